@@ -1,0 +1,167 @@
+import {
+  isJsonNumber,
+  isJsonObject,
+  isLosslessNumber,
+  isRealNumber,
+  numberValue,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+  type LosslessNumber,
+} from '../../../utils/json_text'
+
+/**
+ * The six field types a model can have. A list of models names its element
+ * class by its registered model name, so the helpers need no runtime import
+ * of the model classes.
+ */
+export type FieldKind = 'int' | 'real' | 'text' | 'any' | 'texts' | { readonly list: string }
+
+export function listOf(modelName: string): { readonly list: string } {
+  return { list: modelName }
+}
+
+/** Keys of a model that hold data (not its methods). */
+type DataKeys<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T]
+
+type KindFor<V> = [NonNullable<V>] extends [number]
+  ? 'int' | 'real'
+  : [NonNullable<V>] extends [string]
+    ? 'text'
+    : [NonNullable<V>] extends [(string | null)[]]
+      ? 'texts'
+      : [NonNullable<V>] extends [unknown[]]
+        ? { readonly list: string } | 'any'
+        : 'any'
+
+/** The key table of a model: every data key, in JSON order, with its type. */
+export type FieldTable<T> = { readonly [K in DataKeys<T>]: KindFor<T[K]> }
+
+export class JsonConversionError extends TypeError {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`"${key}": expected ${expected}, got ${describe(value)}`)
+    this.name = 'JsonConversionError'
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null'
+  if (Array.isArray(value)) return 'an array'
+  if (isLosslessNumber(value)) return value.value
+  if (typeof value === 'object') return 'an object'
+  if (typeof value === 'string') return JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)
+  return String(value)
+}
+
+/** The shortest decimal form that reads back as the same real, always with a point (12.0, 0.5). */
+export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0'
+  const text = String(value)
+  return /[.eEn]/.test(text) ? text : text + '.0'
+}
+
+/** The text rule: any JSON value as the text a text field holds. */
+export function jsonText(value: JsonValue): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'boolean') return value ? 'true' : 'false'
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value)
+  if (isLosslessNumber(value)) {
+    if (isRealNumber(value)) return realText(numberValue(value))
+    return value.value === '-0' ? '0' : value.value
+  }
+  return stringifyJson(value)
+}
+
+export function jsonInt(key: string, value: JsonValue): number {
+  if (!isJsonNumber(value)) throw new JsonConversionError(key, 'a number', value)
+  const n = Math.trunc(numberValue(value))
+  return Object.is(n, -0) ? 0 : n
+}
+
+export function jsonReal(key: string, value: JsonValue): number {
+  if (!isJsonNumber(value)) throw new JsonConversionError(key, 'a number', value)
+  return numberValue(value as number | LosslessNumber)
+}
+
+type ModelMaker = (modelName: string, json: JsonValue, key: string) => unknown
+let makeModel: ModelMaker = () => {
+  throw new Error('model registry is not loaded')
+}
+
+/** Installed by the conversion hub: builds one model of a registered name. */
+export function installModelMaker(maker: ModelMaker): void {
+  makeModel = maker
+}
+
+function convert(key: string, kind: FieldKind, value: JsonValue): unknown {
+  switch (kind) {
+    case 'text':
+      return jsonText(value)
+    case 'int':
+      return jsonInt(key, value)
+    case 'real':
+      return jsonReal(key, value)
+    case 'any':
+      return value
+    case 'texts':
+      if (!Array.isArray(value)) throw new JsonConversionError(key, 'an array', value)
+      return value.map((e) => (e === null ? null : jsonText(e)))
+    default: {
+      if (!Array.isArray(value)) throw new JsonConversionError(key, 'an array', value)
+      const out: unknown[] = []
+      for (const element of value) out.push(makeModel(kind.list, element, key))
+      return out
+    }
+  }
+}
+
+type Entries = readonly (readonly [string, FieldKind])[]
+const entriesCache = new WeakMap<object, Entries>()
+
+function entriesOf(table: object): Entries {
+  let entries = entriesCache.get(table)
+  if (!entries) {
+    entries = Object.entries(table) as [string, FieldKind][]
+    entriesCache.set(table, entries)
+  }
+  return entries
+}
+
+/**
+ * Fills a model from a JSON object: each key is read only when present and
+ * not null; keys the model does not know are ignored; nothing is cleared.
+ */
+export function readFields<T extends object>(data: T, json: JsonObject, table: FieldTable<T>): T {
+  const target = data as Record<string, unknown>
+  for (const [key, kind] of entriesOf(table)) {
+    if (!Object.hasOwn(json, key)) continue
+    const value = json[key]
+    if (value === null || value === undefined) continue
+    target[key] = convert(key, kind, value)
+  }
+  return data
+}
+
+/**
+ * Writes a model as a JSON map in key order. Every key is written (null when
+ * empty) except a list of models that is null, which is left out.
+ */
+export function writeFields<T extends object>(entity: T, table: FieldTable<T>): JsonObject {
+  const source = entity as Record<string, unknown>
+  const map: JsonObject = {}
+  for (const [key, kind] of entriesOf(table)) {
+    const value = source[key]
+    if (typeof kind === 'object') {
+      if (value === null || value === undefined) continue
+      map[key] = (value as { toJson(): JsonObject }[]).map((e) => e.toJson())
+    } else {
+      map[key] = (value ?? null) as JsonValue
+    }
+  }
+  return map
+}
+
+export function requireObject(key: string, value: unknown): JsonObject {
+  if (!isJsonObject(value)) throw new JsonConversionError(key, 'an object', value)
+  return value
+}

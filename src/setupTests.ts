@@ -1,0 +1,32 @@
+import '@testing-library/jest-dom/vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { cleanup } from '@testing-library/react'
+import { setupIonicReact } from '@ionic/react'
+import { server } from './sandbox/node'
+import { sandbox } from './sandbox/control'
+import { resetSingletons } from './test/harness'
+import { installBackButton } from './app_page'
+
+// happy-dom has no document.dir; ion-icon's render calls document.dir.toLowerCase()
+if (typeof document.dir !== 'string') {
+  Object.defineProperty(document, 'dir', { value: 'ltr', writable: true, configurable: true })
+}
+// jsdom has no elementFromPoint; Ionic's tap-activation gesture calls it
+if (typeof document.elementFromPoint !== 'function') {
+  document.elementFromPoint = () => null
+}
+// animated:false: test DOMs never finish Ionic's CSS-fallback transitions
+setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: true })
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  installBackButton()
+})
+afterEach(() => {
+  cleanup()
+  resetSingletons()
+  server.resetHandlers()
+  sandbox.reset()
+  localStorage.clear()
+})
+afterAll(() => server.close())

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react'
+import { navGK, type RouteEntry } from './navigator'
+import { pageStatics, type PageElement } from './page'
+
+/**
+ * Every page change goes through here. `push` runs the page's guards first;
+ * `pushAndRemove` replaces the whole stack and runs none.
+ */
+export const AppRouter = {
+  /**
+   * Opens `page` on top of the stack once its guards let it; completes with
+   * the value the page is popped with, or null (back button, blocked push).
+   */
+  async push<T = unknown>(page: PageElement): Promise<T | null> {
+    if (await AppRouter._checkLimit(page)) return null
+    return new Promise<T | null>((resolve) => {
+      navGK.push(AppRouter._commonRoute(page, (result) => resolve((result ?? null) as T | null)))
+    })
+  },
+
+  /** Makes `page` the only route of the stack. `arguments` is accepted and ignored. */
+  pushAndRemove(page: PageElement, options?: { arguments?: unknown }): Promise<unknown> {
+    void options
+    let complete: (result: unknown) => void = () => undefined
+    const done = new Promise<unknown>((resolve) => (complete = resolve))
+    navGK.pushAndRemoveAll(AppRouter._commonRoute(page, complete))
+    return done
+  },
+
+  /** Closes the topmost route, a dialog if one is on top, handing it `result`. */
+  pop(result?: unknown): void {
+    navGK.pop(result ?? null)
+  },
+
+  /** The route of a page object: named after the page's class. */
+  _commonRoute(page: PageElement, complete: (result: unknown) => void): RouteEntry {
+    return navGK.createRoute(page, complete, { kind: 'page', name: pageStatics(page).pageName })
+  },
+
+  /** Opens a route under a given name (the named routes, the home route). */
+  _pushNamedRoute(element: ReactNode, name: string): Promise<unknown> {
+    return new Promise((resolve) => navGK.push(navGK.createRoute(element, resolve, { kind: 'page', name })))
+  },
+
+  /** Answers true when a guard of `page` blocks it. */
+  _checkLimit: async (page: PageElement): Promise<boolean> => {
+    void page
+    return false
+  },
+}

@@ -1,0 +1,140 @@
+import { Capacitor } from '@capacitor/core'
+import { Preferences as PlatformPreferences } from '@capacitor/preferences'
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
+import '../generated/json/base/json_convert_content'
+import { PayeeSignModel } from '../service/model/PayeeSignModel'
+import { isJsonObject, parseJson, stringifyJson } from './json_text'
+import { UserManager } from './user_manager'
+
+/** Keys whose values live in the platform's secure storage on a phone (the login token is in there). */
+const SECURE_KEYS: ReadonlySet<string> = new Set(['key_user'])
+
+function secureOnThisPlatform(key: string): boolean {
+  return SECURE_KEYS.has(key) && Capacitor.isNativePlatform()
+}
+
+/**
+ * The opened key-value store. Reads are synchronous from a snapshot loaded
+ * once when the store opens; writes change the snapshot at once and start
+ * the platform write without waiting for it.
+ */
+export class KeyValueStore {
+  private pending: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly values: Map<string, string>) {}
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null
+  }
+
+  /** A stored boolean; absent (or not a boolean) reads as null. */
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key)
+    return value === 'true' ? true : value === 'false' ? false : null
+  }
+
+  setString(key: string, value: string): void {
+    this.values.set(key, value)
+    this.write(() =>
+      secureOnThisPlatform(key) ? SecureStoragePlugin.set({ key, value }) : PlatformPreferences.set({ key, value }),
+    )
+  }
+
+  setBool(key: string, value: boolean): void {
+    this.setString(key, value ? 'true' : 'false')
+  }
+
+  remove(key: string): void {
+    this.values.delete(key)
+    this.write(() => (secureOnThisPlatform(key) ? SecureStoragePlugin.remove({ key }) : PlatformPreferences.remove({ key })))
+  }
+
+  /** Resolves once every write started so far has completed. */
+  flush(): Promise<void> {
+    return this.pending.then(() => undefined)
+  }
+
+  private write(run: () => Promise<unknown>): void {
+    // writes keep their order; a failed write is not reported
+    this.pending = this.pending.then(run).catch(() => undefined)
+  }
+}
+
+async function openStore(): Promise<KeyValueStore> {
+  const values = new Map<string, string>()
+  const { keys } = await PlatformPreferences.keys()
+  await Promise.all(
+    keys.map(async (key) => {
+      const { value } = await PlatformPreferences.get({ key })
+      if (value !== null) values.set(key, value)
+    }),
+  )
+  if (Capacitor.isNativePlatform()) {
+    for (const key of SECURE_KEYS) {
+      const plain = values.get(key)
+      try {
+        const { value } = await SecureStoragePlugin.get({ key })
+        values.set(key, value)
+      } catch {
+        values.delete(key)
+        // an older install kept the value in plain preferences: move it
+        if (plain !== undefined) {
+          values.set(key, plain)
+          await SecureStoragePlugin.set({ key, value: plain }).catch(() => undefined)
+        }
+      }
+      if (plain !== undefined) await PlatformPreferences.remove({ key }).catch(() => undefined)
+    }
+  }
+  return new KeyValueStore(values)
+}
+
+let opening: Promise<void> | null = null
+
+export class Preferences {
+  /** The opened store; null until `init` has completed. */
+  static instance: KeyValueStore | null = null
+
+  /** Opens the store once; later calls share the same opening. */
+  static init(): Promise<void> {
+    opening ??= openStore()
+      // a store that cannot be read opens empty: the app then starts signed out
+      .catch(() => new KeyValueStore(new Map()))
+      .then((store) => {
+        Preferences.instance = store
+      })
+    return opening
+  }
+
+  /** "key_payee_sign_in" + "_" + the signed-in user's id. */
+  static payeeSignKey(): string {
+    return `key_payee_sign_in_${UserManager().currentUser?.id ?? ''}`
+  }
+
+  /** The signed-in user's sign-up draft, or null when none is stored (or it cannot be read). */
+  static loadPayeeSign(): PayeeSignModel | null {
+    const text = Preferences.instance?.getString(Preferences.payeeSignKey())
+    if (text === null || text === undefined) return null
+    try {
+      const json = parseJson(text)
+      if (!isJsonObject(json)) return null
+      return new PayeeSignModel().fromJson(json)
+    } catch {
+      return null
+    }
+  }
+
+  static savePayeeSign(model: PayeeSignModel): void {
+    Preferences.instance?.setString(Preferences.payeeSignKey(), stringifyJson(model.toJson()))
+  }
+
+  static removePayeeSign(): void {
+    Preferences.instance?.remove(Preferences.payeeSignKey())
+  }
+
+  /** Forgets the opened store; for tests. */
+  static reset(): void {
+    opening = null
+    Preferences.instance = null
+  }
+}

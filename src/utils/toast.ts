@@ -1,0 +1,29 @@
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js'
+
+let current: HTMLIonToastElement | null = null
+
+/** A short toast in the middle of the screen: white 16-point text on black at 60 %. */
+export function showToast(msg: string): void {
+  defineToast()
+  if (current) {
+    const previous = current
+    void previous.dismiss().catch(() => undefined).finally(() => previous.remove())
+  }
+  const el = document.createElement('ion-toast')
+  el.message = msg
+  el.duration = 2000
+  el.position = 'middle'
+  el.cssClass = 'qsb-toast'
+  el.addEventListener('ionToastDidDismiss', () => {
+    el.remove()
+    if (current === el) current = null
+  })
+  ;(document.querySelector('ion-app') ?? document.body).appendChild(el)
+  current = el
+  void el.present().catch(() => undefined)
+}
+
+/** The toast showing now, if any; for tests. */
+export function currentToast(): HTMLIonToastElement | null {
+  return current
+}

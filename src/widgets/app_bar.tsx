@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react'
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react'
+import { arrowBack, chevronBack } from 'ionicons/icons'
+import { AppRouter } from '../utils/app_router'
+import { navGK } from '../utils/navigator'
+import { useOptionalRoute } from '../utils/route_context'
+
+export interface WhiteAppBarProps {
+  titleText?: string
+  /** Whether the bar has a back arrow at all (default true). */
+  automaticallyImplyLeading?: boolean
+  /** Whether a line closes the bar at the bottom (default true). */
+  bottomLine?: boolean
+  bgColor?: string
+  /** Views at the right end of the bar. */
+  actions?: ReactNode[]
+}
+
+/** A white bar with a black centred title, its own back arrow and a thin bottom line. */
+export function WhiteAppBar({ titleText = '', automaticallyImplyLeading = true, bottomLine = true, bgColor, actions }: WhiteAppBarProps) {
+  return (
+    <IonHeader className="ion-no-border qsb-app-bar qsb-app-bar--white">
+      <IonToolbar style={{ '--background': bgColor ?? '#ffffff' } as React.CSSProperties}>
+        <div className="qsb-app-bar__row">
+          <div className="qsb-app-bar__leading">
+            {automaticallyImplyLeading && (
+              <button type="button" className="qsb-app-bar__back" aria-label="返回" onClick={() => AppRouter.pop()}>
+                <IonIcon icon={chevronBack} />
+              </button>
+            )}
+          </div>
+          <div className="qsb-app-bar__title qsb-app-bar__title--black">{titleText}</div>
+          <div className="qsb-app-bar__actions">{actions}</div>
+        </div>
+      </IonToolbar>
+      {bottomLine && <div className="qsb-app-bar__line" />}
+    </IonHeader>
+  )
+}
+
+export interface BlueAppBarProps {
+  title: string
+  bgColor?: string
+  /** Whether the standard back button may appear (default true). */
+  showBack?: boolean
+}
+
+/** A blue bar with a centred title; the back button shows only when the page can be popped. */
+export function BlueAppBar({ title, bgColor, showBack = true }: BlueAppBarProps) {
+  const route = useOptionalRoute()
+  const back = showBack && route !== null && route.canPop
+  return (
+    <IonHeader className="ion-no-border qsb-app-bar qsb-app-bar--blue">
+      <IonToolbar style={{ '--background': bgColor ?? '#2196F3' } as React.CSSProperties}>
+        <div className="qsb-app-bar__row">
+          <div className="qsb-app-bar__leading">
+            {back && (
+              <button type="button" className="qsb-app-bar__back qsb-app-bar__back--white" aria-label="返回" onClick={() => navGK.remove(route.route)}>
+                <IonIcon icon={arrowBack} />
+              </button>
+            )}
+          </div>
+          <div className="qsb-app-bar__title qsb-app-bar__title--white">{title}</div>
+          <div className="qsb-app-bar__actions" />
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  )
+}

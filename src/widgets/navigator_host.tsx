@@ -1,0 +1,45 @@
+import { useSyncExternalStore } from 'react'
+import { ErrorBoundary } from '../pages/error_page'
+import { navGK, type AppNavigator, type RouteEntry } from '../utils/navigator'
+import { RouteContext } from '../utils/route_context'
+
+/**
+ * Renders the navigation stack: every page stays mounted, only the topmost
+ * page is shown; dialogs render their overlays above it.
+ */
+export function NavigatorHost({ navigator = navGK }: { navigator?: AppNavigator }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot)
+  let topPage = -1
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i
+  })
+  return (
+    <>
+      {routes.map((route, index) => {
+        if (route.kind === 'dialog') return <DialogSlot key={route.id} route={route} />
+        return <PageSlot key={route.id} route={route} isCurrent={index === topPage} canPop={index > 0} />
+      })}
+    </>
+  )
+}
+
+function PageSlot({ route, isCurrent, canPop }: { route: RouteEntry; isCurrent: boolean; canPop: boolean }) {
+  const className = ['ion-page', 'qsb-route', isCurrent ? 'qsb-route--current' : 'qsb-route--covered', route.covering ? 'qsb-route--pushed' : '']
+    .filter(Boolean)
+    .join(' ')
+  return (
+    <div className={className} data-route={route.name ?? undefined} inert={!isCurrent} aria-hidden={!isCurrent}>
+      <RouteContext.Provider value={{ route, isCurrent, canPop }}>
+        <ErrorBoundary>{route.element}</ErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  )
+}
+
+function DialogSlot({ route }: { route: RouteEntry }) {
+  return (
+    <RouteContext.Provider value={{ route, isCurrent: true, canPop: true }}>
+      <ErrorBoundary>{route.element}</ErrorBoundary>
+    </RouteContext.Provider>
+  )
+}

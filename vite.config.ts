@@ -1,0 +1,50 @@
+/// <reference types="vitest/config" />
+import { readFileSync, rmSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { defineConfig, type Plugin } from 'vite'
+import react from '@vitejs/plugin-react'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+// Ionic declares no side-effect-free modules, so every component would ship.
+// An empty array would mark EVERY module side-effect-free; `true` turns the rules off.
+const moduleSideEffects =
+  process.env.IONIC_TREESHAKE === '0'
+    ? true
+    : [
+        { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)/, sideEffects: false },
+        { test: /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]/, sideEffects: false },
+        { test: /node_modules[\\/]ionicons[\\/]components[\\/]/, sideEffects: false },
+      ]
+
+/** The sandbox's service worker belongs to development and demo builds only. */
+function dropSandboxWorker(mode: string): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'drop-sandbox-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      if (mode !== 'demo') rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), dropSandboxWorker(mode)],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  build: {
+    target: 'es2022',
+    rolldownOptions: { treeshake: { moduleSideEffects } },
+  },
+  test: {
+    environment: 'happy-dom',
+    setupFiles: ['./src/setupTests.ts'],
+    include: ['src/**/*.test.{ts,tsx}'],
+    testTimeout: 15000,
+  },
+}))

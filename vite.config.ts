@@ -39,6 +39,7 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    chunkSizeWarningLimit: 700,
     rolldownOptions: { treeshake: { moduleSideEffects } },
   },
   test: {

@@ -81,6 +81,7 @@ export class AppApi {
   private constructor() {
     this.client = axios.create({
       baseURL: AppConfig.apiBaseUrl,
+      adapter: 'fetch',
       // connect and receive time-outs are both 30 s; axios has one for the whole request
       timeout: 30000,
       responseType: 'text',

@@ -47,7 +47,7 @@ afterEach(() => {
 
 describe('AppRouter.push and pop', () => {
   it('hands the popped value to the push, and null for the back button', async () => {
-    await act(() => AppRouter.pushAndRemove(<CounterPage label="root" />) && undefined)
+    act(() => void AppRouter.pushAndRemove(<CounterPage label="root" />))
     let first: Promise<unknown>
     await act(async () => {
       first = AppRouter.push(<CounterPage label="a" />)

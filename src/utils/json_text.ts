@@ -35,9 +35,29 @@ function parseNumberKeepingForm(text: string): number | LosslessNumber {
   return value
 }
 
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown
+
+/** Engines that hand a reviver the source text of each value (recent Chromium and WebKit). */
+const REVIVER_HAS_SOURCE = ((): boolean => {
+  let seen = false
+  try {
+    JSON.parse('1', ((_key, value, context) => {
+      seen = typeof context?.source === 'string'
+      return value
+    }) as SourceReviver as (key: string, value: unknown) => unknown)
+  } catch {
+    return false
+  }
+  return seen
+})()
+
+const keepNumberForm: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined ? parseNumberKeepingForm(context.source) : value
+
 /** Parses JSON text; throws a SyntaxError for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
   if (!HIDDEN_NUMBER_FORM.test(text)) return JSON.parse(text) as JsonValue
+  if (REVIVER_HAS_SOURCE) return JSON.parse(text, keepNumberForm as (key: string, value: unknown) => unknown) as JsonValue
   return losslessParse(text, null, parseNumberKeepingForm) as JsonValue
 }
 

@@ -99,11 +99,12 @@ function AlertRoute({ actions, title, msg, contentWidget, barrierDismissible }: 
         return false
       },
     }))
+    if (props.contentWidget !== undefined) {
+      // the alert has rendered its message box by the time it starts to show
+      el.addEventListener('ionAlertWillPresent', () => setMessageHost(el.querySelector<HTMLElement>('.alert-message')), { once: true })
+    }
     host().appendChild(el)
     bindOverlay(route, el, 'ionAlertDidDismiss')
-    if (props.contentWidget !== undefined) {
-      void el.componentOnReady().then(() => setMessageHost(el.querySelector<HTMLElement>('.alert-message')))
-    }
     return () => route.close?.()
   }, [route])
 

@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test'
+import { expectTopPage, launchSignedIn, openApp, pressBack } from './support'
+
+test('launch without a stored user: 1S, 0S, then the login page on its own', async ({ page }) => {
+  await openApp(page)
+  const counter = page.locator('.qsb-splash__counter')
+  await expect(counter).toHaveText('1S')
+  await expect(counter).toHaveText('0S')
+  await expectTopPage(page, 'LoginPage')
+  await expect(page.locator('.qsb-route')).toHaveCount(1)
+  await page.screenshot({ path: test.info().outputPath('login.png') })
+
+  // the splash page is gone: back leaves the app
+  await pressBack(page)
+  await expect(page.locator('html')).toHaveAttribute('data-app-exit', 'close')
+})
+
+test('launch with a stored user: the tab frame after the countdown', async ({ page }) => {
+  await launchSignedIn(page)
+  await expect(page.locator('.qsb-splash__counter')).toHaveText('1S')
+  await expectTopPage(page, 'Tabs')
+  await expect(page.locator('.qsb-route')).toHaveCount(1)
+})
+
+test('the status switch answering "true" ends the app', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => (window as unknown as { sandbox: { setStatus(v: unknown): void } }).sandbox.setStatus('true'))
+  await page.reload()
+  await expect(page.locator('html')).toHaveAttribute('data-app-exit', 'exit')
+})

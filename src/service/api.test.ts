@@ -1,0 +1,332 @@
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppConfig } from '../config'
+import { Types, type TypeToken } from '../generated/json/base/json_convert_content'
+import { sandbox, type Fault } from '../sandbox/control'
+import { server } from '../sandbox/node'
+import { currentToast } from '../utils/toast'
+import { navGK } from '../utils/navigator'
+import { Preferences } from '../utils/preferences'
+import { UserManager } from '../utils/user_manager'
+import { LoadingOverlay } from '../widgets/loading_overlay'
+import { AppApi, getUniqueId } from './api'
+import { BillModel } from './model/bill_model'
+import type { ApiResult } from './model/api_result_model'
+import { User } from './model/user'
+
+const API = AppConfig.apiBaseUrl
+
+/** Answers POST /test/payload with the given envelope. */
+function answer(envelope: Record<string, unknown>) {
+  server.use(http.post(`${API}/test/payload`, () => HttpResponse.json(envelope)))
+}
+
+async function signIn(): Promise<User> {
+  await Preferences.init()
+  const user = new User().fromJson(sandbox.signIn() as never)
+  UserManager().saveUser(user)
+  return user
+}
+
+function send<T>(type: TypeToken<T>, options: Parameters<AppApi['_send']>[3] = {}) {
+  const delivered: unknown[] = []
+  const result = AppApi.getInstance()._send<T>(
+    '/test/payload',
+    (data) => {
+      delivered.push(data)
+    },
+    type,
+    { postMap: {}, ...options },
+  )
+  return { result, delivered }
+}
+
+let logs: string[]
+
+beforeEach(() => {
+  logs = []
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args.map(String).join(' '))
+  })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('result kinds', () => {
+  const cases: { kind: string; type: TypeToken<unknown>; data: unknown; delivered: (d: unknown) => void; envelopeData: (d: unknown) => void }[] = [
+    {
+      kind: 'raw object',
+      type: Types.rawObject,
+      data: { a: 1 },
+      delivered: (d) => expect(d).toEqual({ a: 1 }),
+      envelopeData: (d) => expect(d).toEqual({ a: 1 }),
+    },
+    {
+      kind: 'raw list',
+      type: Types.rawList,
+      data: [1, 'two'],
+      delivered: (d) => expect(d).toEqual([1, 'two']),
+      envelopeData: (d) => expect(d).toEqual([1, 'two']),
+    },
+    {
+      kind: 'none (object payload)',
+      type: Types.none,
+      data: { set: true },
+      delivered: (d) => expect(d).toBeNull(),
+      envelopeData: (d) => expect(d).toBeNull(),
+    },
+    {
+      kind: 'model',
+      type: Types.model(User),
+      data: { id: 7, username: 'shop' },
+      delivered: (d) => expect(d).toBeInstanceOf(User),
+      envelopeData: (d) => expect((d as User).username).toBe('shop'),
+    },
+    {
+      kind: 'list of models',
+      type: Types.listOf(BillModel),
+      data: [{ order_sn: 'a' }, { order_sn: 'b' }],
+      delivered: (d) => expect((d as BillModel[]).map((b) => b.order_sn)).toEqual(['a', 'b']),
+      envelopeData: (d) => expect(d).toHaveLength(2),
+    },
+    {
+      kind: 'list of models given an object',
+      type: Types.listOf(BillModel),
+      data: { order_sn: 'a' },
+      delivered: (d) => expect(d).toBeNull(),
+      envelopeData: (d) => expect(d).toBeNull(),
+    },
+  ]
+
+  it.each(cases)('$kind', async ({ type, data, delivered, envelopeData }) => {
+    answer({ code: 1, msg: 'ok', time: '1', data })
+    const { result, delivered: got } = send(type)
+    const envelope = (await result)!
+    expect(got).toHaveLength(1)
+    delivered(got[0])
+    envelopeData(envelope.data)
+    expect(envelope.code).toBe(1)
+  })
+
+  it.each<TypeToken<unknown>>([Types.rawObject, Types.rawList, Types.none, Types.model(User), Types.listOf(BillModel)])(
+    'a success without data delivers nothing (%o)',
+    async (type) => {
+      answer({ code: 1, msg: 'ok', time: '1' })
+      const { result, delivered } = send(type)
+      const envelope = (await result)!
+      expect(delivered).toEqual([null])
+      expect(envelope.data).toBeNull()
+    },
+  )
+
+  it('converts the entry under subJsonKey', async () => {
+    answer({ code: 1, msg: 'ok', data: { userinfo: { id: 3, token: 't' } } })
+    const { result } = send(Types.model(User), { subJsonKey: 'userinfo' })
+    expect(((await result)!.data as User).id).toBe(3)
+  })
+
+  it.each([
+    ['a raw object given an array', Types.rawObject as TypeToken<unknown>, [1], undefined],
+    ['a raw list given an object', Types.rawList as TypeToken<unknown>, { a: 1 }, undefined],
+    ['a model given an array', Types.model(User) as TypeToken<unknown>, [{ id: 1 }], undefined],
+    ['a model from an absent subJsonKey entry', Types.model(User) as TypeToken<unknown>, { other: {} }, 'userinfo'],
+    ['a model with a text under an integer key', Types.model(User) as TypeToken<unknown>, { id: '12' }, undefined],
+  ])('%s fails the request after onFinish, with no error callback', async (_name, type, data, subJsonKey) => {
+    answer({ code: 1, msg: 'ok', data })
+    const error = vi.fn()
+    const onFinish = vi.fn()
+    const { result, delivered } = send(type, { error, onFinish, subJsonKey })
+    await expect(result).rejects.toThrow()
+    expect(onFinish).toHaveBeenCalledOnce()
+    expect(error).not.toHaveBeenCalled()
+    expect(delivered).toEqual([])
+    expect(LoadingOverlay.isShow).toBe(false)
+  })
+})
+
+describe('server failures', () => {
+  it.each([
+    ['an object with a text "msg"', { msg: '余额不足' }, '余额不足'],
+    ['an object without "msg"', { other: 1 }, 'envelope message'],
+    ['an array', ['x'], 'envelope message'],
+    ['a text', 'text', 'envelope message'],
+    ['no payload', undefined, 'envelope message'],
+  ])('a failure whose payload is %s reports %s', async (_name, data, expected) => {
+    answer({ code: 0, msg: 'envelope message', data })
+    const error = vi.fn()
+    const { result, delivered } = send(Types.rawObject, { error })
+    const envelope = (await result)!
+    expect(error).toHaveBeenCalledWith(0, expected)
+    expect(delivered).toEqual([])
+    expect(envelope.code).toBe(0)
+  })
+
+  it('by default shows the message as a toast', async () => {
+    answer({ code: 500100, msg: '参数错误' })
+    await send(Types.rawObject).result
+    expect(currentToast()?.message).toBe('参数错误')
+  })
+
+  it('code 4001 signs the user out before the message is shown', async () => {
+    await signIn()
+    sandbox.fail('/User/updateUserInfo', { kind: 'code', code: 4001, msg: '登录已过期' })
+    await AppApi.getInstance().updateUserInfo()
+    expect(UserManager().currentUser).toBeNull()
+    expect(Preferences.instance?.getString('key_user')).toBeNull()
+    expect(navGK.routes.map((r) => r.name)).toEqual(['LoginPage'])
+    expect(currentToast()?.message).toBe('登录已过期')
+  })
+
+  it('a stale token gets 4001 from the sandbox', async () => {
+    await signIn()
+    sandbox.reset()
+    await AppApi.getInstance().updateUserInfo()
+    expect(UserManager().currentUser).toBeNull()
+  })
+})
+
+describe('transport failures', () => {
+  const table: { name: string; fault: Fault; message: string }[] = [
+    { name: 'no connection', fault: { kind: 'offline' }, message: '请检查网络连接' },
+    { name: 'HTTP 500 with a JSON body', fault: { kind: 'http', status: 500, json: { msg: 'hidden' } }, message: '服务器错误' },
+    { name: 'HTTP 404 with a JSON "msg"', fault: { kind: 'http', status: 404, json: { msg: '接口不存在' } }, message: '接口不存在' },
+    { name: 'HTTP 404 with a JSON body without "msg"', fault: { kind: 'http', status: 404, json: { code: 404 } }, message: '' },
+    {
+      name: 'HTTP 404 with an HTML body',
+      fault: { kind: 'http', status: 404, html: '<h1>Not Found</h1>' },
+      message: 'Request failed with status code 404',
+    },
+    { name: 'a success status with an empty body', fault: { kind: 'body', text: '' }, message: '请检查网络连接' },
+    { name: 'a success status with an array', fault: { kind: 'body', text: '[1,2]' }, message: '请检查网络连接' },
+    { name: 'a success status with plain text', fault: { kind: 'body', text: 'ok', contentType: 'text/plain' }, message: '请检查网络连接' },
+  ]
+
+  it.each(table)('$name shows "$message" for 3 seconds and completes with nothing', async ({ fault, message }) => {
+    await signIn()
+    sandbox.fail('/User/updateUserInfo', fault)
+    const error = vi.fn()
+    const onFinish = vi.fn()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const result = await AppApi.getInstance()._send('/User/updateUserInfo', null, Types.model(User), {
+        postMap: {},
+        needShowLoading: false,
+        error,
+        onFinish,
+      })
+      expect(result).toBeNull()
+      expect(error).not.toHaveBeenCalled()
+      expect(onFinish).toHaveBeenCalledOnce()
+      expect(LoadingOverlay.kind).toBe('error')
+      expect(LoadingOverlay.status).toBe(message)
+      vi.advanceTimersByTime(2900)
+      expect(LoadingOverlay.isShow).toBe(true)
+      vi.advanceTimersByTime(200)
+      expect(LoadingOverlay.isShow).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+    // the user stays signed in: only 4001 signs out
+    expect(UserManager().currentUser).not.toBeNull()
+  })
+
+  it('a time-out shows "请检查网络连接"', async () => {
+    await signIn()
+    const api = AppApi.getInstance()
+    expect(api.client.defaults.timeout).toBe(30000)
+    api.client.defaults.timeout = 50
+    sandbox.fail('/User/updateUserInfo', { kind: 'timeout' })
+    expect(await api.updateUserInfo()).toBeNull()
+    expect(LoadingOverlay.status).toBe('请检查网络连接')
+  })
+})
+
+describe('loading overlay', () => {
+  it('shows the loading text, is replaced by a second request and taken down by the first answer', async () => {
+    await signIn()
+    sandbox.fail('/User/updateUserInfo', { kind: 'delay', ms: 30 })
+    sandbox.fail('/User/updateUserInfo', { kind: 'delay', ms: 200 })
+    const api = AppApi.getInstance()
+    const first = api._send('/User/updateUserInfo', null, Types.model(User), { postMap: {}, loadingText: '支付中' })
+    expect(LoadingOverlay.status).toBe('支付中')
+    const second = api._send('/User/updateUserInfo', null, Types.model(User), { postMap: {}, loadingText: '发送中' })
+    expect(LoadingOverlay.status).toBe('发送中')
+    await first
+    expect(LoadingOverlay.isShow).toBe(false)
+    await second
+    expect(LoadingOverlay.isShow).toBe(false)
+  })
+
+  it('needShowLoading false shows nothing', async () => {
+    await signIn()
+    const pending = AppApi.getInstance().updateUserInfo()
+    expect(LoadingOverlay.isShow).toBe(false)
+    await pending
+  })
+})
+
+describe('token header and device id', () => {
+  it('sends the current token, and none once signed out', async () => {
+    const seen: (string | null)[] = []
+    server.use(
+      http.post(`${API}/test/payload`, ({ request }) => {
+        seen.push(request.headers.get('token'))
+        return HttpResponse.json({ code: 1, msg: 'ok' })
+      }),
+    )
+    const user = await signIn()
+    await send(Types.none).result
+    UserManager().logout()
+    await send(Types.none).result
+    expect(seen).toEqual([user.token, null])
+  })
+
+  it('the device identifier is empty outside iOS and Android', async () => {
+    await expect(getUniqueId()).resolves.toBe('')
+  })
+})
+
+describe('the request log', () => {
+  it('prints the line shapes and never a secret', async () => {
+    const user = await signIn()
+    server.use(
+      http.post(`${API}/test/payload`, () =>
+        HttpResponse.json({ code: 1, msg: 'ok', data: { userinfo: { token: 'answer-token-123', idcard: '110101199001011234', name: 'x' } } }),
+      ),
+    )
+    await AppApi.getInstance()._send('/test/payload', null, Types.rawObject, {
+      postMap: {
+        account: '13800138000',
+        password: 'secret-pw-1',
+        nested: { captcha: '654321', list: [{ face: 'face-image-data', card_no: '6222020000001234' }] },
+        code: '112233',
+      },
+    })
+    const text = logs.join('\n')
+    expect(logs[0]).toBe(`-------->POST,请求地址:${API}/test/payload<------------`)
+    expect(logs[1]).toMatch(/^请求参数:\{.*\},\{\}$/)
+    expect(logs.some((l) => l.startsWith('请求返回:'))).toBe(true)
+    for (const secret of ['secret-pw-1', '654321', 'face-image-data', '6222020000001234', '112233', 'answer-token-123', '110101199001011234', user.token!]) {
+      expect(text).not.toContain(secret)
+    }
+    expect(text).toContain('13800138000')
+    expect(text).toContain('"password":"***"')
+  })
+
+  it.each(['/Audit/verify', '/Baiduai/idCard'])('masks the whole payload of %s', async (path) => {
+    server.use(http.post(`${API}${path}`, () => HttpResponse.json({ code: 1, msg: 'ok', data: 'face-token-xyz' })))
+    const result: ApiResult<unknown> | null = await AppApi.getInstance()._send(path, null, Types.none, { postMap: {} })
+    expect(result?.code).toBe(1)
+    expect(logs.join('\n')).not.toContain('face-token-xyz')
+  })
+
+  it('masks the payment code of a scan collection', async () => {
+    server.use(http.post(`${API}/Payment/scan`, () => HttpResponse.json({ code: 1, msg: 'ok' })))
+    await AppApi.getInstance()._send('/Payment/scan', null, Types.none, { postMap: { order_no: '287654321098765432', price: '12.00' } })
+    const text = logs.join('\n')
+    expect(text).not.toContain('287654321098765432')
+    expect(text).toContain('12.00')
+  })
+})

@@ -47,5 +47,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/setupTests.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     testTimeout: 15000,
+    // console output of passing tests is noise; failing tests keep theirs
+    silent: 'passed-only',
   },
 }))

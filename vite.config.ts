@@ -34,6 +34,7 @@ function dropSandboxWorker(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), dropSandboxWorker(mode)],
+  resolve: mode === 'test' ? { conditions: ['browser', 'module', 'development|production'] } : {},
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -47,6 +48,9 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/setupTests.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     testTimeout: 15000,
+    // the React wrappers of Ionic's elements have a server build that drops event props
+    // and element properties; the tests need the browser build
+    server: { deps: { inline: [/@ionic[\\/]react/, /@stencil[\\/]react-output-target/, /@lit[\\/]react/] } },
     // console output of passing tests is noise; failing tests keep theirs
     silent: 'passed-only',
   },

@@ -1,10 +1,44 @@
-/**
- * The guards a page can declare. `AppRouter.push` tests them in this fixed
- * order, whatever order the page lists them in.
- */
-export type Limit = 'LoginLimit' | 'RealNameVerifyLimit' | 'SignInLimit' | 'CameraPermissionLimit'
+import { createElement } from 'react'
+import { LoginPage } from '../pages/login/login_page'
+import { AppDialog } from '../widgets/app_dialog'
+import { AppRouter } from '../utils/app_router'
+import { pageStatics, type PageElement } from '../utils/page'
+import { UserManager } from '../utils/user_manager'
+import { AppChecker } from './app_checker'
 
-export const LoginLimit: Limit = 'LoginLimit'
-export const RealNameVerifyLimit: Limit = 'RealNameVerifyLimit'
-export const SignInLimit: Limit = 'SignInLimit'
-export const CameraPermissionLimit: Limit = 'CameraPermissionLimit'
+import { CameraPermissionLimit, LoginLimit, RealNameVerifyLimit, SignInLimit, type Limit } from './limit_marks'
+
+export { CameraPermissionLimit, LoginLimit, RealNameVerifyLimit, SignInLimit, type Limit } from './limit_marks'
+
+/** `RealNameVerifyLimit`: true when the current user's `isreal` is 0. */
+export function wantLimit(): boolean {
+  return UserManager().currentUser?.isreal === 0
+}
+
+/** `SignInLimit`: the sign-up check always shows its dialog first. */
+export const wantShowDialog = true
+
+/** `limit` when the page declares it, else null. */
+export function checkTypeIs(limit: Limit, page: PageElement): Limit | null {
+  const limits = pageStatics(page).limits ?? []
+  return limits.includes(limit) ? limit : null
+}
+
+/** Answers true when a guard of `page` blocks it; the guard has shown its own page or dialog. */
+export async function _checkLimit(page: PageElement): Promise<boolean> {
+  if (checkTypeIs(LoginLimit, page) && UserManager().currentUser === null) {
+    void AppRouter.push(createElement(LoginPage))
+    return true
+  }
+  if (checkTypeIs(RealNameVerifyLimit, page) && wantLimit()) {
+    AppDialog.showRealNameDialog()
+    return true
+  }
+  if (checkTypeIs(SignInLimit, page) && (await AppChecker.checkShouKuanSign({ isShowDialog: wantShowDialog }))) {
+    return true
+  }
+  if (checkTypeIs(CameraPermissionLimit, page) && !(await AppChecker.checkCameraPermission())) {
+    return true
+  }
+  return false
+}

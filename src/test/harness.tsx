@@ -1,10 +1,12 @@
 import { render } from '@testing-library/react'
 import { IonApp } from '@ionic/react'
 import { AppApi } from '../service/api'
+import { Service } from '../service/service'
 import { AppCache } from '../utils/app_cache'
 import { audioPlayer } from '../utils/audio_player'
 import { Consent } from '../utils/consent'
 import { navGK } from '../utils/navigator'
+import { resetToast } from '../utils/toast'
 import { Preferences } from '../utils/preferences'
 import { UserManager } from '../utils/user_manager'
 import { LoadingOverlay } from '../widgets/loading_overlay'
@@ -17,9 +19,11 @@ export function resetSingletons(): void {
   UserManager.reset()
   Preferences.reset()
   AppApi.reset()
+  Service.reset()
   AppCache.reset()
   Consent.reset()
   audioPlayer.reset()
+  resetToast()
   document.querySelectorAll('ion-alert, ion-action-sheet, ion-toast, ion-loading').forEach((el) => el.remove())
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { navGK, type RouteEntry } from './navigator'
+import { _checkLimit } from '../limit/limits'
 import { pageStatics, type PageElement } from './page'
 
 /**
@@ -43,8 +44,5 @@ export const AppRouter = {
   },
 
   /** Answers true when a guard of `page` blocks it. */
-  _checkLimit: async (page: PageElement): Promise<boolean> => {
-    void page
-    return false
-  },
+  _checkLimit: (page: PageElement): Promise<boolean> => _checkLimit(page),
 }

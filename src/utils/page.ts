@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react'
-import type { Limit } from '../limit/limits'
+import type { Limit } from '../limit/limit_marks'
 
 /**
  * What a page declares about itself. Minified builds lose function names, so

@@ -27,3 +27,9 @@ export function showToast(msg: string): void {
 export function currentToast(): HTMLIonToastElement | null {
   return current
 }
+
+/** Forgets the toast showing now; for tests. */
+export function resetToast(): void {
+  current?.remove()
+  current = null
+}

@@ -29,6 +29,10 @@ export interface IOSDialogOptions {
   title?: string
   /** The back button leaves the dialog open (default false). */
   blockBack?: boolean
+  /** Replaces what the leading cancel action does (default: it closes the dialog). */
+  onCancel?: () => void
+  /** Label colour of the leading cancel action. */
+  cancelColor?: string
 }
 
 function host(): HTMLElement {
@@ -93,7 +97,8 @@ function AlertRoute({ actions, title, msg, contentWidget, barrierDismissible }: 
     el.buttons = props.actions.map((action, i) => ({
       text: action.text,
       cssClass: buttonClass(action, i === 0 ? 'qsb-dialog-button--cancel' : ''),
-      htmlAttributes: action.color ? { style: `color:${action.color}` } : undefined,
+      // Stencil takes `style` as an object; a CSS text fails to render the button
+      htmlAttributes: action.color ? { style: { color: action.color } } : undefined,
       handler: () => {
         action.onPressed?.()
         return false
@@ -124,7 +129,7 @@ function ActionSheetRoute({ actions }: { actions: DialogAction[] }) {
       ...initial.current.map((action) => ({
         text: action.text,
         cssClass: buttonClass(action),
-        htmlAttributes: action.color ? { style: `color:${action.color}` } : undefined,
+        htmlAttributes: action.color ? { style: { color: action.color } } : undefined,
         handler: () => {
           action.onPressed?.()
           return false
@@ -159,7 +164,11 @@ export const AppDialog = {
    * given) before `actions`. Completes, without a value, when it has closed.
    */
   async showIOSDialog(actions: DialogAction[] | null, options: IOSDialogOptions = {}): Promise<void> {
-    const cancel: DialogAction = { text: options.cancelText ?? '取消', onPressed: () => AppDialog.dialogTap() }
+    const cancel: DialogAction = {
+      text: options.cancelText ?? '取消',
+      onPressed: options.onCancel ?? (() => AppDialog.dialogTap()),
+      color: options.cancelColor,
+    }
     await openDialog(
       createElement(AlertRoute, {
         actions: [cancel, ...(actions ?? [])],

@@ -1,7 +1,100 @@
+import { useEffect, useState, type ComponentType } from 'react'
+import { IonIcon, IonRippleEffect } from '@ionic/react'
+import { home, list, person, radio } from 'ionicons/icons'
+import { AppChecker } from '../../limit/app_checker'
+import { pushClient } from '../../sdk/push'
 import { definePage } from '../../utils/page'
-import { PlaceholderPage } from '../placeholder'
+import { UserManager } from '../../utils/user_manager'
+import { generateMd5 } from '../../utils/validators'
+import { MultipleBackPop } from '../../widgets/multiple_back_pop'
+import { UserCenterPage } from '../user-center/user_center_page'
+import { HomePage } from './home/home_page'
+import { NewsPage } from './news/news_page'
+import { PublicityPage } from './publicity/publicity_page'
 
-/** Place-holder of the four-tab frame. */
-export const Tabs = definePage(function TabsPlaceholder({ index = 0 }: { index?: number }) {
-  return <PlaceholderPage title={`首页（第 ${index + 1} 个标签）`} back={false} />
+interface TabItem {
+  key: string
+  label: string
+  icon: string
+  page: ComponentType
+}
+
+const TABS: readonly TabItem[] = [
+  { key: '1', label: '首页', icon: home, page: HomePage },
+  { key: '2', label: '资讯', icon: list, page: NewsPage },
+  { key: '3', label: '推广', icon: radio, page: PublicityPage },
+  { key: '4', label: '我的', icon: person, page: UserCenterPage },
+]
+
+/** Sets the push alias of the signed-in user: the MD5 of their `user_id`. */
+function setPushAlias(): void {
+  const userId = UserManager().currentUser?.user_id
+  // without an id every such user would share one alias and get each other's messages
+  if (userId === null || userId === undefined) return
+  const alias = generateMd5(String(userId))
+  console.log(`别名：${alias}`)
+  void pushClient.setAlias(alias).catch(() => undefined)
+}
+
+function startFrame(): void {
+  // a silent update check, three seconds after the frame is first shown
+  setTimeout(() => void AppChecker.checkUpdate({ needShowLoading: false }), 3000)
+  setPushAlias()
+}
+
+/**
+ * The main screen of a signed-in merchant: four tab pages under a fixed
+ * bottom bar. A tab's page is made the first time the tab is chosen and kept
+ * alive after, with its state and scroll position.
+ */
+export const Tabs = definePage(function Tabs({ index = 0 }: { index?: number }) {
+  const [current, setCurrent] = useState(index)
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]))
+
+  useEffect(startFrame, [])
+
+  const _onItemTapped = (i: number) => {
+    setCurrent(i)
+    setOpened((o) => (o.has(i) ? o : new Set([...o, i])))
+  }
+
+  return (
+    <MultipleBackPop
+      child={
+        <div className="qsb-tabs">
+          <div className="qsb-tabs__body">
+            {TABS.map((tab, i) =>
+              opened.has(i) ? (
+                <div
+                  key={tab.key}
+                  className={`qsb-tabs__pane${i === current ? ' qsb-tabs__pane--current' : ''}`}
+                  data-tab={tab.label}
+                  inert={i !== current}
+                  aria-hidden={i !== current}
+                >
+                  <tab.page />
+                </div>
+              ) : null,
+            )}
+          </div>
+          <nav className="qsb-tabs__bar" role="tablist">
+            {TABS.map((tab, i) => (
+              <button
+                key={tab.key}
+                type="button"
+                role="tab"
+                aria-selected={i === current}
+                className={`qsb-tabs__item ion-activatable${i === current ? ' qsb-tabs__item--selected' : ''}`}
+                onClick={() => _onItemTapped(i)}
+              >
+                <IonIcon icon={tab.icon} aria-hidden="true" />
+                <span className="qsb-tabs__label">{tab.label}</span>
+                <IonRippleEffect />
+              </button>
+            ))}
+          </nav>
+        </div>
+      }
+    />
+  )
 }, { pageName: 'Tabs', ROUTE_NAME: 'tabs' })

@@ -1,0 +1,20 @@
+import { IonContent } from '@ionic/react'
+import { definePage } from '../../utils/page'
+import { FeedResultView, type FeedResultType } from '../../widgets/feed_result_view'
+
+/** Where a merchant's payment-acceptance application stands: under review or refused. */
+export const ShouKuanSignResultPage = definePage(function ShouKuanSignResultPage({
+  type,
+  title,
+  msg,
+}: {
+  type: FeedResultType
+  title: string
+  msg: string
+}) {
+  return (
+    <IonContent>
+      <FeedResultView type={type} title={title} msg={msg} appBarTitle="店铺收款" />
+    </IonContent>
+  )
+}, { pageName: 'ShouKuanSignResultPage' })

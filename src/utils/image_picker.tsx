@@ -1,0 +1,90 @@
+import { createElement } from 'react'
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { IonIcon } from '@ionic/react'
+import { cameraOutline, imageOutline } from 'ionicons/icons'
+import { toBlob } from 'html-to-image'
+import { AppChecker } from '../limit/app_checker'
+import { gallery } from '../sdk/gallery'
+import { navGK } from './navigator'
+import { useRoute } from './route_context'
+
+/** A picture the user picked, handed over as the system gave it. */
+export interface PickedPicture {
+  /** An address the web view can load (and `uploadPic` can read). */
+  path: string
+  format: string
+}
+
+export type PictureSource = 'gallery' | 'camera'
+
+/** Opens the system picker for `source`; null when the user cancels. */
+export async function pickPicture(source: PictureSource): Promise<PickedPicture | null> {
+  try {
+    const photo = await Camera.getPhoto({
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality: 100,
+      webUseInput: true,
+    })
+    return photo.webPath ? { path: photo.webPath, format: photo.format } : null
+  } catch {
+    return null
+  }
+}
+
+/** The picker, replaceable in tests. */
+export const ImagePicker = { pick: pickPicture }
+
+function ChooseSourceDialog({ onChosen }: { onChosen: (source: PictureSource) => void }) {
+  const { route } = useRoute()
+  const choose = (source: PictureSource) => {
+    navGK.remove(route)
+    onChosen(source)
+  }
+  return (
+    <div className="qsb-simple-dialog" role="presentation" onClick={() => navGK.remove(route)}>
+      <div className="qsb-simple-dialog__card" role="dialog" aria-label="选择图片" onClick={(e) => e.stopPropagation()}>
+        <div className="qsb-simple-dialog__title">选择图片</div>
+        <button type="button" className="qsb-simple-dialog__option" onClick={() => choose('gallery')}>
+          <span>从相册中选择</span>
+          <IonIcon icon={imageOutline} />
+        </button>
+        <button type="button" className="qsb-simple-dialog__option" onClick={() => choose('camera')}>
+          <span>用相机拍摄</span>
+          <IonIcon icon={cameraOutline} />
+        </button>
+      </div>
+    </div>
+  )
+}
+
+/**
+ * The "选择图片" dialog: the photo gallery or the camera. `callback` runs
+ * once, later, only when a picture was picked.
+ */
+export function getPickture(callback: (file: PickedPicture) => void): void {
+  const onChosen = (source: PictureSource) => {
+    void ImagePicker.pick(source).then((file) => {
+      if (file) callback(file)
+    })
+  }
+  navGK.push(navGK.createRoute(createElement(ChooseSourceDialog, { onChosen }), () => undefined, { kind: 'dialog' }))
+}
+
+/** Renders `boundary` (a view of the page) to PNG at the device's pixel ratio. */
+export async function getRepaintBoundaryBytes(boundary: HTMLElement, pixelRatio = window.devicePixelRatio || 1): Promise<Blob> {
+  const png = await toBlob(boundary, { pixelRatio, cacheBust: true })
+  if (!png) throw new Error('the view could not be rendered')
+  return png
+}
+
+/**
+ * Saves a picture of `boundary` to the photo gallery once the storage
+ * permission is granted. Completes with the gallery's answer, or null when
+ * the permission was refused (its dialog has been shown).
+ */
+export async function saveRepaintBoundary(boundary: HTMLElement): Promise<string | null> {
+  if (!(await AppChecker.checkStoragePermission())) return null
+  const png = await getRepaintBoundaryBytes(boundary)
+  return gallery.savePng(png, `qingsuibao_${Date.now()}.png`)
+}

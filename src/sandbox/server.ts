@@ -21,8 +21,9 @@ export interface AuthedContext extends PrimaryContext {
   user: DemoUser
 }
 
-export function ok(data?: unknown, msg = '请求成功'): Envelope {
-  return data === undefined ? { code: 1, msg } : { code: 1, msg, data }
+/** A success; without data of its own the payload is an empty object, so a caller's success always gets a map. */
+export function ok(data: unknown = {}, msg = '请求成功'): Envelope {
+  return { code: 1, msg, data }
 }
 
 export function fail(code: number, msg: string, data?: unknown): Envelope {
@@ -40,10 +41,10 @@ function envelopeResponse(e: Envelope): Response {
 }
 
 /** The answer a planned fault produces, or null to answer normally. */
-export async function applyFault(fault: Fault): Promise<Response | null> {
+export async function applyFault(fault: Fault, respond: (e: Envelope) => Response = envelopeResponse): Promise<Response | null> {
   switch (fault.kind) {
     case 'code':
-      return envelopeResponse({ code: fault.code, msg: fault.msg ?? `sandbox code ${fault.code}`, data: fault.data })
+      return respond({ code: fault.code, msg: fault.msg ?? `sandbox code ${fault.code}`, data: fault.data })
     case 'offline':
       return HttpResponse.error()
     case 'timeout':
@@ -82,40 +83,90 @@ function exactPath(request: Request, base: string, path: string): boolean {
   return new URL(request.url).pathname === new URL(base + path).pathname
 }
 
-type PrimaryResolver<C> = (ctx: C) => Envelope | Response | Promise<Envelope | Response>
+type Resolver<C> = (ctx: C) => Envelope | Response | Promise<Envelope | Response>
 
-/**
- * An endpoint of the primary server: any method, the envelope format,
- * planned faults first. With `auth` (the default) a missing or stale token
- * answers 4001.
- */
-export function primary(path: string, resolve: PrimaryResolver<AuthedContext>): HttpHandler
-export function primary(path: string, resolve: PrimaryResolver<PrimaryContext>, options: { auth: false }): HttpHandler
-export function primary(
+/** The key under which faults are planned for a path of the secondary server ("secondary:/Card/cardList"). */
+export const SECONDARY_FAULT_PREFIX = 'secondary:'
+
+interface Server {
+  base: string
+  faultPrefix: string
+  respond: (e: Envelope) => Response
+}
+
+const PRIMARY: Server = { base: AppConfig.apiBaseUrl, faultPrefix: '', respond: envelopeResponse }
+/** The secondary server answers plain {code, msg, data} maps. */
+const SECONDARY: Server = {
+  base: AppConfig.serviceBaseUrl,
+  faultPrefix: SECONDARY_FAULT_PREFIX,
+  respond: (e) => HttpResponse.json(e.data === undefined ? { code: e.code, msg: e.msg } : { code: e.code, msg: e.msg, data: e.data }),
+}
+
+function endpoint(
+  server: Server,
   path: string,
-  resolve: PrimaryResolver<AuthedContext> | PrimaryResolver<PrimaryContext>,
-  options: { auth: boolean } = { auth: true },
+  resolve: Resolver<AuthedContext> | Resolver<PrimaryContext>,
+  auth: boolean,
 ): HttpHandler {
-  return http.all(AppConfig.apiBaseUrl + path, async ({ request }) => {
-    if (!exactPath(request, AppConfig.apiBaseUrl, path)) return undefined
-    const fault = takeFault(path)
+  return http.all(server.base + path, async ({ request }) => {
+    if (!exactPath(request, server.base, path)) return undefined
+    const fault = takeFault(server.faultPrefix + path)
     if (fault) {
-      const answer = await applyFault(fault)
+      const answer = await applyFault(fault, server.respond)
       if (answer) return answer
     }
     const { body, form } = await readBody(request)
     const token = request.headers.get('token')
     const ctx: PrimaryContext = { body, form, token: token || null, request }
     let result: Envelope | Response
-    if (options.auth) {
+    if (auth) {
       const user = sessionUser(ctx.token)
-      if (!user) return envelopeResponse(fail(4001, '请先登录'))
-      result = await (resolve as PrimaryResolver<AuthedContext>)({ ...ctx, user })
+      if (!user) return server.respond(fail(4001, '请先登录'))
+      result = await (resolve as Resolver<AuthedContext>)({ ...ctx, user })
     } else {
-      result = await (resolve as PrimaryResolver<PrimaryContext>)(ctx)
+      result = await (resolve as Resolver<PrimaryContext>)(ctx)
     }
-    return result instanceof Response ? result : envelopeResponse(result)
+    return result instanceof Response ? result : server.respond(result)
   })
+}
+
+/**
+ * An endpoint of the primary server: any method, the envelope format,
+ * planned faults first. With `auth` (the default) a missing or stale token
+ * answers 4001.
+ */
+export function primary(path: string, resolve: Resolver<AuthedContext>): HttpHandler
+export function primary(path: string, resolve: Resolver<PrimaryContext>, options: { auth: false }): HttpHandler
+export function primary(
+  path: string,
+  resolve: Resolver<AuthedContext> | Resolver<PrimaryContext>,
+  options: { auth: boolean } = { auth: true },
+): HttpHandler {
+  return endpoint(PRIMARY, path, resolve, options.auth)
+}
+
+/**
+ * An endpoint of the secondary server (`AppConfig.serviceBaseUrl`): plain
+ * {code, msg, data} answers, faults planned under "secondary:" + path, and
+ * the same token check as the primary server.
+ */
+export function secondary(path: string, resolve: Resolver<AuthedContext>): HttpHandler
+export function secondary(path: string, resolve: Resolver<PrimaryContext>, options: { auth: false }): HttpHandler
+export function secondary(
+  path: string,
+  resolve: Resolver<AuthedContext> | Resolver<PrimaryContext>,
+  options: { auth: boolean } = { auth: true },
+): HttpHandler {
+  return endpoint(SECONDARY, path, resolve, options.auth)
+}
+
+/** Any other path under a server's prefix: HTTP 404, as a real server answers (paths are case-sensitive). */
+export function unknownPaths(): HttpHandler[] {
+  return [PRIMARY, SECONDARY].map((server) =>
+    http.all(`${server.base}/*`, ({ request }) =>
+      HttpResponse.json({ code: 404, msg: `接口不存在: ${new URL(request.url).pathname}` }, { status: 404 }),
+    ),
+  )
 }
 
 /** A plain JSON endpoint at an absolute URL (the status switch), with planned faults under `faultPath`. */

@@ -10,7 +10,10 @@ test('launch without a stored user: 1S, 0S, then the login page on its own', asy
   await expect(page.locator('.qsb-route')).toHaveCount(1)
   await page.screenshot({ path: test.info().outputPath('login.png') })
 
-  // the splash page is gone: back leaves the app
+  // the splash page is gone: once the privacy dialog is accepted, back twice leaves the app
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+  await pressBack(page)
   await pressBack(page)
   await expect(page.locator('html')).toHaveAttribute('data-app-exit', 'close')
 })

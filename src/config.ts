@@ -9,6 +9,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
 
+function defaultArticleBaseUrl(): string {
+  const sandbox = env.DEV || env.MODE === 'demo'
+  if (sandbox && typeof window !== 'undefined') return window.location.origin
+  return 'https://www.qingsuibao.invalid'
+}
+
 export const AppConfig = {
   appName: '青穗宝',
   /** Primary API server, including the "/api" prefix. */
@@ -17,6 +23,12 @@ export const AppConfig = {
   serviceBaseUrl: setting(env.VITE_SERVICE_BASE_URL, 'https://service.qingsuibao.invalid/api'),
   /** Remote status switch, asked once per launch. */
   statusUrl: setting(env.VITE_STATUS_URL, 'https://switch.qingsuibao.invalid/status.json'),
+  /**
+   * The operator's article web server (scheme and host) that serves the
+   * privacy terms and other articles. Development and demo builds default to
+   * the app's own origin, which serves a demo copy of the terms.
+   */
+  articleBaseUrl: setting(env.VITE_ARTICLE_BASE_URL, defaultArticleBaseUrl()),
   /** Full-screen picture of the splash page. */
   splashImageUrl: setting(env.VITE_SPLASH_IMAGE_URL, '/images/splash.svg'),
   umengAndroidKey: env.VITE_UMENG_ANDROID_KEY ?? '',

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_SERVICE_BASE_URL?: string
   readonly VITE_STATUS_URL?: string
+  readonly VITE_ARTICLE_BASE_URL?: string
   readonly VITE_SPLASH_IMAGE_URL?: string
   readonly VITE_UMENG_ANDROID_KEY?: string
   readonly VITE_UMENG_IOS_KEY?: string

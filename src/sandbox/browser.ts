@@ -1,4 +1,6 @@
 import { setupWorker } from 'msw/browser'
+import { pushClient } from '../sdk/push'
+import { audioPlayer } from '../utils/audio_player'
 import { sandbox } from './control'
 import { handlers } from './handlers'
 
@@ -7,4 +9,8 @@ export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   ;(window as unknown as { sandbox: typeof sandbox }).sandbox = sandbox
+  // the demo console and the end-to-end tests feed push messages in, and watch the announcements
+  const demo = window as unknown as { push: typeof pushClient; audioPlayer: typeof audioPlayer }
+  demo.push = pushClient
+  demo.audioPlayer = audioPlayer
 }

@@ -57,12 +57,19 @@ function buttonClass(action: DialogAction, extra = ''): string {
 function bindOverlay(route: RouteEntry, el: HTMLIonAlertElement | HTMLIonActionSheetElement, dismissEvent: string): void {
   let closed = false
   const presented = el.present().catch(() => undefined)
+  // a page opened above the dialog (the terms of the privacy dialog) would sit under
+  // the overlay: the overlay hides while the dialog is covered and shows again after
+  const unsubscribe = navGK.subscribe(() => {
+    el.classList.toggle('qsb-dialog-covered', !route.done && navGK.top !== route)
+  })
   el.addEventListener(dismissEvent, () => {
     closed = true
+    unsubscribe()
     el.remove()
     navGK.remove(route)
   })
   route.close = () => {
+    unsubscribe()
     if (closed) return
     closed = true
     void presented

@@ -1,0 +1,148 @@
+import { createElement, useState, type ReactNode } from 'react'
+import { IonIcon } from '@ionic/react'
+import { AppConfig } from '../../config'
+import { AppRouter } from '../../utils/app_router'
+import { Preferences } from '../../utils/preferences'
+import type { TextEditingController } from '../../utils/text_controller'
+import { showToast } from '../../utils/toast'
+import { isPasswordAllow, isPhoneNumber } from '../../utils/validators'
+import { WebPage } from '../web_page'
+import './login.css'
+
+/** Stored true once the privacy dialog has been accepted. */
+export const KEY_IS_AGREE = 'key_is_agree'
+/** The agreement check box of the sign-in and registration pages. */
+export const KEY_IS_CHECK_AGREE = 'key_is_check_agree'
+
+/** The privacy terms, on the article web server. */
+export const PRIVACY_TERMS_PATH = '/index/Article/index?id=35'
+
+export function privacyTermsUrl(): string {
+  return `${AppConfig.articleBaseUrl.replace(/\/+$/, '')}${PRIVACY_TERMS_PATH}`
+}
+
+/** Opens the privacy terms above whatever shows now (a dialog included). */
+export function goSecretWeb(): void {
+  void AppRouter.push(createElement(WebPage, { url: privacyTermsUrl() }))
+}
+
+/**
+ * The agreement check box's state: read from the store when the page starts,
+ * written back on every change, so the three pages share it.
+ */
+export function useAgreementFlag(): [boolean, (value: boolean) => void] {
+  const [agree, setAgree] = useState(() => Preferences.instance?.getBool(KEY_IS_CHECK_AGREE) === true)
+  const change = (value: boolean) => {
+    setAgree(value)
+    Preferences.instance?.setBool(KEY_IS_CHECK_AGREE, value)
+  }
+  return [agree, change]
+}
+
+/** The check box, "勾选表示同意" and the link to the privacy terms. */
+export function AgreementRow({ agree, onChange }: { agree: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <div className="qsb-login__agreement">
+      <input
+        type="checkbox"
+        className="qsb-login__checkbox"
+        aria-label="勾选表示同意"
+        checked={agree}
+        onChange={(e) => onChange(e.target.checked)}
+      />
+      <span>勾选表示同意</span>
+      <PrivacyLink />
+    </div>
+  )
+}
+
+/** "《青穗宝商户隐私协议》" in blue; a tap opens the terms. */
+export function PrivacyLink({ className = 'qsb-login__link' }: { className?: string }) {
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      className={className}
+      onClick={goSecretWeb}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') goSecretWeb()
+      }}
+    >
+      《青穗宝商户隐私协议》
+    </span>
+  )
+}
+
+export function LoginLogo() {
+  return (
+    <div className="qsb-login__logo">
+      <img src={`${import.meta.env.BASE_URL}icons_v2/logo_t_2.jpg`} alt="青穗宝" />
+    </div>
+  )
+}
+
+/** A centred text link. */
+export function LoginLink({ text, onTap, blue = false }: { text: string; onTap: () => void; blue?: boolean }) {
+  return (
+    <div className="qsb-login__link-row">
+      <button type="button" className={blue ? 'qsb-login__text-button qsb-login__text-button--blue' : 'qsb-login__text-button'} onClick={onTap}>
+        {text}
+      </button>
+    </div>
+  )
+}
+
+export interface LoginFieldProps {
+  icon: string
+  hint: string
+  controller: TextEditingController
+  /** Obscured text. */
+  password?: boolean
+  /** The keyboard: "tel" for phone numbers, "numeric" for numbers. */
+  inputMode?: 'tel' | 'numeric' | 'text'
+  /** Shown at the right end of the field. */
+  trailing?: ReactNode
+}
+
+/** One field of the sign-in forms: icon, input, an optional view at its right end; no length limit, no filter. */
+export function LoginField({ icon, hint, controller, password = false, inputMode = 'text', trailing }: LoginFieldProps) {
+  return (
+    <div className="qsb-login__field">
+      <IonIcon icon={icon} className="qsb-login__field-icon" aria-hidden="true" />
+      <input
+        className="qsb-login__input"
+        type={password ? 'password' : inputMode === 'tel' ? 'tel' : 'text'}
+        inputMode={inputMode}
+        placeholder={hint}
+        aria-label={hint.trim()}
+        autoComplete={password ? 'current-password' : 'off'}
+        {...controller.inputProps()}
+      />
+      {trailing !== undefined && <span className="qsb-login__field-trailing">{trailing}</span>}
+    </div>
+  )
+}
+
+/**
+ * The checks the registration and reset forms share, in their order; the
+ * first failure shows its toast and answers false.
+ */
+export function checkAccountForm(phone: string, password: string, confirm: string, code: string): boolean {
+  if (!isPhoneNumber(phone)) {
+    showToast('手机号码不正确')
+    return false
+  }
+  if (!isPasswordAllow(password)) {
+    showToast('密码必须由英文字母和数字组成且长度不小于8位')
+    return false
+  }
+  if (password !== confirm) {
+    showToast('两次输入的密码不一致')
+    return false
+  }
+  if (code === '') {
+    showToast('请输入验证码')
+    return false
+  }
+  return true
+}

@@ -1,0 +1,19 @@
+import { definePage } from '../../../utils/page'
+import { openNamed } from '../../user-setting/setting_widgets'
+import { FindPasswordForm } from './find_form'
+import { PayFindPassWordStepTwo } from './step-two'
+
+/** "找回密码-身份验证": the first recovery step; a screen only. */
+export const PayFindPassWordStepOne = definePage(function PayFindPassWordStepOne() {
+  return (
+    <FindPasswordForm
+      title="找回密码-身份验证"
+      rows={[
+        { label: '姓名', hint: '身份证姓名' },
+        { label: '证件类型', hint: '身份证', disabled: true, hintColor: 'value' },
+        { label: '证件号', hint: '请输入身份证号码' },
+      ]}
+      onNext={() => void openNamed(PayFindPassWordStepTwo)}
+    />
+  )
+}, { pageName: 'PayFindPassWordStepOne', ROUTE_NAME: 'payFindPassWordStepOne' })

@@ -1,0 +1,79 @@
+import { useRef, useState, type ReactNode } from 'react'
+import { IonContent } from '@ionic/react'
+import { BlueAppBar } from '../../widgets/app_bar'
+import { LmKeyboard } from '../../widgets/lm-keyboard'
+import { PASSWORD_LENGTH, PasswordBoxes } from '../../widgets/password_boxes'
+import '../../widgets/widgets.css'
+import './pay.css'
+
+/** The digits typed on a six-box page; the ref runs ahead of the next render, so fast taps count right. */
+export function useSixDigits() {
+  const [password, setPassword] = useState('')
+  const typed = useRef('')
+
+  /** Appends `digit`; the digits after it, or null when six were typed already. */
+  const append = (digit: string): string | null => {
+    if (typed.current.length >= PASSWORD_LENGTH) return null
+    typed.current += digit
+    setPassword(typed.current)
+    return typed.current
+  }
+
+  /** Removes the last digit and prints the new length; nothing on an empty row. */
+  const remove = (): void => {
+    if (typed.current.length === 0) return
+    typed.current = typed.current.slice(0, -1)
+    setPassword(typed.current)
+    console.log(typed.current.length)
+  }
+
+  const clear = (): void => {
+    typed.current = ''
+    setPassword('')
+  }
+
+  return { password, append, remove, clear, current: () => typed.current }
+}
+
+export interface SixDigitFrameProps {
+  title: string
+  /** The 18-point heading above the boxes, where the page has one. */
+  heading?: string
+  length: number
+  onDigit: (digit: string) => void
+  onDelete: () => void
+  /** The keypad takes no taps (a request is under way, or there is nothing to send). */
+  locked?: boolean
+  /** Shown under the boxes. */
+  notice?: ReactNode
+}
+
+/** App bar, the six boxes, and the keypad with "删除" against the bottom edge. */
+export function SixDigitFrame({ title, heading, length, onDigit, onDelete, locked = false, notice }: SixDigitFrameProps) {
+  return (
+    <>
+      <BlueAppBar title={title} />
+      <IonContent>
+        <div className="qsb-six-digit">
+          {/* with a heading the boxes sit midway, as on the entry page; without one right under the bar */}
+          {heading !== undefined && <div className="qsb-pwd-page__heading">{heading}</div>}
+          <div>
+            <PasswordBoxes length={length} />
+            {notice}
+          </div>
+          <div className={locked ? 'qsb-six-digit__keypad qsb-six-digit__keypad--locked' : 'qsb-six-digit__keypad'} aria-disabled={locked}>
+            <LmKeyboard
+              onChange={(d) => {
+                if (!locked) onDigit(d)
+              }}
+              onConfirm={() => {
+                if (!locked) onDelete()
+              }}
+              confirmText="删除"
+            />
+          </div>
+        </div>
+      </IonContent>
+    </>
+  )
+}

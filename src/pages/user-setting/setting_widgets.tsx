@@ -1,0 +1,48 @@
+import { createElement, type ReactNode } from 'react'
+import { IonIcon } from '@ionic/react'
+import { AppRouter } from '../../utils/app_router'
+import type { PageComponent } from '../../utils/page'
+import type { TextEditingController } from '../../utils/text_controller'
+import './user_setting.css'
+
+export interface SettingFieldProps {
+  icon: string
+  hint: string
+  /** Bound to the field; without one the field keeps its text to itself. */
+  controller?: TextEditingController
+  /** Cannot be focused or edited. */
+  disabled?: boolean
+  maxLength?: number
+  /** "numeric" brings up the digit keyboard. */
+  inputMode?: 'numeric' | 'text'
+  /** Obscured text. */
+  password?: boolean
+  /** Shown at the right end of the field's row. */
+  trailing?: ReactNode
+}
+
+/** One row of the settings forms: a grey icon, a borderless field, an optional view at its right end. */
+export function SettingField({ icon, hint, controller, disabled = false, maxLength, inputMode = 'text', password = false, trailing }: SettingFieldProps) {
+  return (
+    <div className="qsb-setting-field">
+      <IonIcon icon={icon} className="qsb-setting-field__icon" aria-hidden="true" />
+      <input
+        className="qsb-setting-field__input"
+        type={password ? 'password' : 'text'}
+        inputMode={inputMode}
+        placeholder={hint}
+        aria-label={hint}
+        autoComplete={password ? 'new-password' : 'off'}
+        disabled={disabled}
+        maxLength={maxLength}
+        {...(controller ? controller.inputProps() : {})}
+      />
+      {trailing !== undefined && <span className="qsb-setting-field__trailing">{trailing}</span>}
+    </div>
+  )
+}
+
+/** Opens a page under its route name, made with no arguments (the named routes run no guards). */
+export function openNamed(page: PageComponent<object>): Promise<unknown> {
+  return AppRouter._pushNamedRoute(createElement(page), page.ROUTE_NAME ?? page.pageName)
+}

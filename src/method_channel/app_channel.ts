@@ -17,6 +17,11 @@ export const appQsbChannel = registerPlugin<AppQsbChannelPlugin>('AppQsbChannel'
   web: () => import('./face_capture_web').then((m) => new m.FaceCaptureWeb()),
 })
 
+/** Calls into the native side; replaceable in tests. */
+export const nativeChannel = {
+  faceRead: (): Promise<void> => appQsbChannel.faceRead(),
+}
+
 let installed = false
 /** Each open page that can start a capture, with its handler. */
 const handlers = new Map<RouteEntry | null, (image: string) => void>()
@@ -68,7 +73,7 @@ export const AppChannel = {
       return
     }
     capturing = { owner }
-    void appQsbChannel.faceRead().catch(() => undefined)
+    void nativeChannel.faceRead().catch(() => undefined)
   },
 
   /** A call from native code: only "faceReadCallback" with a text reaches the slot. */

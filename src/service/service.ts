@@ -1,5 +1,8 @@
 import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios'
 import { AppConfig } from '../config'
+import { AppChecker } from '../limit/app_checker'
+import { gallery } from '../sdk/gallery'
+import { getRepaintBoundaryBytes } from '../utils/image_picker'
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json_text'
 import { showToast } from '../utils/toast'
 import { UserManager } from '../utils/user_manager'
@@ -121,6 +124,24 @@ export class Service {
   resetPwd(map: JsonObject): Promise<ServiceAnswer> {
     console.log(`resetPwd:${maskedText(maskRequest('/User/resetpwd', map))}`)
     return this.post('/User/resetpwd', map, true)
+  }
+
+  /**
+   * Saves a picture of `boundary` (at a pixel ratio of 1) to the photo gallery.
+   * The storage permission is asked first: a refusal saves nothing, and its
+   * dialog says why. "保存成功" shows only once the gallery has confirmed the
+   * save; a failed save says so.
+   */
+  async saveRepaintBoundary(boundary: HTMLElement): Promise<void> {
+    if (!(await AppChecker.checkStoragePermission())) return
+    try {
+      const png = await getRepaintBoundaryBytes(boundary, 1)
+      await gallery.savePng(png, `qingsuibao_${Date.now()}.png`)
+    } catch {
+      showToast('保存失败')
+      return
+    }
+    showToast('保存成功')
   }
 }
 

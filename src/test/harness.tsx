@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react'
 import { IonApp } from '@ionic/react'
+import { AppChannel } from '../method_channel/app_channel'
 import { AppApi } from '../service/api'
 import { Service } from '../service/service'
 import { AppCache } from '../utils/app_cache'
@@ -23,6 +24,7 @@ export function resetSingletons(): void {
   AppCache.reset()
   Consent.reset()
   audioPlayer.reset()
+  AppChannel.reset()
   resetToast()
   document.querySelectorAll('ion-alert, ion-action-sheet, ion-toast, ion-loading').forEach((el) => el.remove())
 }

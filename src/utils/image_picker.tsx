@@ -71,9 +71,12 @@ export function getPickture(callback: (file: PickedPicture) => void): void {
   navGK.push(navGK.createRoute(createElement(ChooseSourceDialog, { onChosen }), () => undefined, { kind: 'dialog' }))
 }
 
+/** The renderer of views to pictures, replaceable in tests. */
+export const ViewRenderer = { toBlob }
+
 /** Renders `boundary` (a view of the page) to PNG at the device's pixel ratio. */
 export async function getRepaintBoundaryBytes(boundary: HTMLElement, pixelRatio = window.devicePixelRatio || 1): Promise<Blob> {
-  const png = await toBlob(boundary, { pixelRatio, cacheBust: true })
+  const png = await ViewRenderer.toBlob(boundary, { pixelRatio, cacheBust: true })
   if (!png) throw new Error('the view could not be rendered')
   return png
 }

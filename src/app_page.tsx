@@ -5,6 +5,7 @@ import { StatusBar } from '@capacitor/status-bar'
 import { IonApp } from '@ionic/react'
 import { AppConfig } from './config'
 import { Splash } from './pages/splash/splash'
+import { getRouters } from './routers/routers'
 import { analytics } from './sdk/analytics'
 import { AppAnalysis } from './utils/app_analysis'
 import { AppRouter } from './utils/app_router'
@@ -47,6 +48,7 @@ function start(): void {
   setTransparentStatusBar()
   init()
   navGK.observers.push(new AppAnalysis())
+  AppRouter.routes = getRouters()
   void AppRouter._pushNamedRoute(<Splash />, '/')
 }
 

@@ -6,6 +6,8 @@ import { server } from './sandbox/node'
 import { sandbox } from './sandbox/control'
 import { resetSingletons } from './test/harness'
 import { installBackButton } from './app_page'
+import { getRouters } from './routers/routers'
+import { AppRouter } from './utils/app_router'
 
 // happy-dom has no document.dir; ion-icon's render calls document.dir.toLowerCase()
 if (typeof document.dir !== 'string') {
@@ -21,6 +23,7 @@ setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: true })
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' })
   installBackButton()
+  AppRouter.routes = getRouters()
 })
 afterEach(() => {
   cleanup()

@@ -38,9 +38,27 @@ export const AppRouter = {
     return navGK.createRoute(page, complete, { kind: 'page', name: pageStatics(page).pageName })
   },
 
+  /** The named routes, given once when the app starts. */
+  routes: new Map<string, () => PageElement>() as ReadonlyMap<string, () => PageElement>,
+
+  /**
+   * Opens the page registered under `name`, guards and all; the route is
+   * reported under that name. A name the table does not hold opens nothing.
+   */
+  async pushNamed<T = unknown>(name: string): Promise<T | null> {
+    const build = AppRouter.routes.get(name)
+    if (!build) {
+      console.log(`没有名为"${name}"的页面`)
+      return null
+    }
+    const page = build()
+    if (await AppRouter._checkLimit(page)) return null
+    return (await AppRouter._pushNamedRoute(page, name)) as T | null
+  },
+
   /** Opens a route under a given name (the named routes, the home route). */
   _pushNamedRoute(element: ReactNode, name: string): Promise<unknown> {
-    return new Promise((resolve) => navGK.push(navGK.createRoute(element, resolve, { kind: 'page', name })))
+    return new Promise((resolve) => navGK.push(navGK.createRoute(element, (result) => resolve(result ?? null), { kind: 'page', name })))
   },
 
   /** Answers true when a guard of `page` blocks it. */

@@ -49,7 +49,7 @@ export const ResetPwd = definePage(function ResetPwd() {
           {Style.buildBlueButton('确认密码', busy ? null : () => resetPwd(phone.text, password.text, confirm.text, code.text))}
         </div>
         {/* the named route: a second login page opens above this one */}
-        <LoginLink text="已有帐号？去登录" onTap={() => void AppRouter._pushNamedRoute(createElement(LoginPage), 'login')} />
+        <LoginLink text="已有帐号？去登录" onTap={() => void AppRouter.pushNamed('login')} />
       </div>
     </IonContent>
   )

@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { pushClient } from '../sdk/push'
 import { audioPlayer } from '../utils/audio_player'
 import { sandbox } from './control'
+import * as demoHooks from './demo_hooks'
 import { handlers } from './handlers'
 
 /** Starts the sandbox backend in the browser (development and demo builds only). */
@@ -10,7 +11,8 @@ export async function startSandbox(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   ;(window as unknown as { sandbox: typeof sandbox }).sandbox = sandbox
   // the demo console and the end-to-end tests feed push messages in, and watch the announcements
-  const demo = window as unknown as { push: typeof pushClient; audioPlayer: typeof audioPlayer }
+  const demo = window as unknown as { push: typeof pushClient; audioPlayer: typeof audioPlayer; qsbDev: typeof demoHooks }
   demo.push = pushClient
   demo.audioPlayer = audioPlayer
+  demo.qsbDev = demoHooks
 }

@@ -201,7 +201,7 @@ describe('password reset', () => {
     tap('忘记密码')
     await screen.findByText('重置密码')
     tap('已有帐号？去登录')
-    expect(routeNames()).toEqual(['LoginPage', 'ResetPwd', 'login'])
+    await waitFor(() => expect(routeNames()).toEqual(['LoginPage', 'ResetPwd', 'login']))
     await waitFor(() => expect(document.querySelector('ion-alert .qsb-privacy')).not.toBeNull(), { timeout: 2000 })
   })
 })

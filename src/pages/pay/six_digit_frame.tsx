@@ -42,7 +42,7 @@ export interface SixDigitFrameProps {
   length: number
   onDigit: (digit: string) => void
   onDelete: () => void
-  /** The keypad takes no taps (a request is under way, or there is nothing to send). */
+  /** Shows the keypad as taking no taps (a request is under way, or there is nothing to send). */
   locked?: boolean
   /** Shown under the boxes. */
   notice?: ReactNode
@@ -62,15 +62,8 @@ export function SixDigitFrame({ title, heading, length, onDigit, onDelete, locke
             {notice}
           </div>
           <div className={locked ? 'qsb-six-digit__keypad qsb-six-digit__keypad--locked' : 'qsb-six-digit__keypad'} aria-disabled={locked}>
-            <LmKeyboard
-              onChange={(d) => {
-                if (!locked) onDigit(d)
-              }}
-              onConfirm={() => {
-                if (!locked) onDelete()
-              }}
-              confirmText="删除"
-            />
+            {/* the pages check their own lock on every key: a redraw may lag behind fast taps */}
+            <LmKeyboard onChange={onDigit} onConfirm={onDelete} confirmText="删除" />
           </div>
         </div>
       </IonContent>

@@ -20,8 +20,8 @@ import { SettlementListPage } from '../settlement/settlement_list_page'
 import { BankCardManagerPage } from '../user-center-guanli/bank_card_manager_page'
 import { UserPaymentStatsPage } from '../user-center-shoukuan/user_payment_stats_page'
 import { PublicityCenterPage } from '../user-center-tuiguang/publicity_center_page'
-import { AboutUsPage } from './about_us_page'
-import { UserSettingPage } from './user_setting_page'
+import { AboutUsPage } from '../about/about_us_page'
+import { UserSettingPage } from '../user-setting/user_setting_page'
 import './user_center.css'
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`

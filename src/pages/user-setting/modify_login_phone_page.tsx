@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react'
+import { createElement } from 'react'
 import { IonContent } from '@ionic/react'
 import { lockClosedOutline, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons'
 import { AppApi } from '../../service/api'
@@ -13,7 +13,7 @@ import { WhiteAppBar } from '../../widgets/app_bar'
 import { Style } from '../../widgets/style'
 import { VerifyCodeButton } from '../../widgets/verify_code_button'
 import { IdentityCheckView } from './identity_check'
-import { SettingField } from './setting_widgets'
+import { SettingField, useSending } from './setting_widgets'
 
 export { ChangType, type ChangTypeValue } from './identity_check'
 
@@ -41,7 +41,7 @@ export const ModifyLoginPhoneStepTwoPage = definePage(function ModifyLoginPhoneS
   const phone = useTextController()
   const code = useTextController()
   // the change is a credential change: it cannot be sent twice
-  const [busy, setBusy] = useState(false)
+  const [busy, sending] = useSending()
 
   const submit = async (): Promise<void> => {
     const mobile = phone.text
@@ -50,8 +50,7 @@ export const ModifyLoginPhoneStepTwoPage = definePage(function ModifyLoginPhoneS
       showToast('请填写完整')
       return
     }
-    setBusy(true)
-    try {
+    await sending(async () => {
       await AppApi.getInstance().updateLoginPhone({
         mobile,
         captcha,
@@ -64,14 +63,10 @@ export const ModifyLoginPhoneStepTwoPage = definePage(function ModifyLoginPhoneS
             user.mobile = mobile
             UserManager().updateUser()
           }
-          if (route && !route.done) navGK.remove(route, mobile)
+          if (route && !route.done) navGK.remove(route)
         },
       })
-    } catch (e) {
-      console.log(`修改手机号失败:${e instanceof Error ? e.message : String(e)}`)
-    } finally {
-      setBusy(false)
-    }
+    })
   }
 
   return (

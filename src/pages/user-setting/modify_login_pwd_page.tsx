@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react'
+import { createElement } from 'react'
 import { IonContent } from '@ionic/react'
 import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons'
 import { AppApi } from '../../service/api'
@@ -10,7 +10,7 @@ import { UserManager } from '../../utils/user_manager'
 import { WhiteAppBar } from '../../widgets/app_bar'
 import { Style } from '../../widgets/style'
 import { IdentityCheckView, type ChangTypeValue } from './identity_check'
-import { SettingField } from './setting_widgets'
+import { SettingField, useSending } from './setting_widgets'
 
 /** "修改登录密码": the re-check before the login password changes. */
 export const ModifyLoginPwdPage = definePage(function ModifyLoginPwdPage() {
@@ -39,7 +39,7 @@ export interface ModifyLoginPwdStepTwoProps {
 export const ModifyLoginPwdStepTwoPage = definePage(function ModifyLoginPwdStepTwoPage({ token, type }: ModifyLoginPwdStepTwoProps) {
   const password = useTextController()
   // the change is a credential change: it cannot be sent twice
-  const [busy, setBusy] = useState(false)
+  const [busy, sending] = useSending()
 
   const updatePwd = async (): Promise<void> => {
     const newPassword = password.text
@@ -47,8 +47,7 @@ export const ModifyLoginPwdStepTwoPage = definePage(function ModifyLoginPwdStepT
       showToast('请输入新密码')
       return
     }
-    setBusy(true)
-    try {
+    await sending(async () => {
       await AppApi.getInstance().updateLoginPwd({
         newPassword,
         token,
@@ -58,11 +57,7 @@ export const ModifyLoginPwdStepTwoPage = definePage(function ModifyLoginPwdStepT
           UserManager().logout()
         },
       })
-    } catch (e) {
-      console.log(`修改登录密码失败:${e instanceof Error ? e.message : String(e)}`)
-    } finally {
-      setBusy(false)
-    }
+    })
   }
 
   return (

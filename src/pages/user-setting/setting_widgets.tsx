@@ -1,7 +1,5 @@
-import { createElement, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { IonIcon } from '@ionic/react'
-import { AppRouter } from '../../utils/app_router'
-import type { PageComponent } from '../../utils/page'
 import type { TextEditingController } from '../../utils/text_controller'
 import './user_setting.css'
 
@@ -42,7 +40,30 @@ export function SettingField({ icon, hint, controller, disabled = false, maxLeng
   )
 }
 
-/** Opens a page under its route name, made with no arguments (the named routes run no guards). */
-export function openNamed(page: PageComponent<object>): Promise<unknown> {
-  return AppRouter._pushNamedRoute(createElement(page), page.ROUTE_NAME ?? page.pageName)
+/** The code link of the older phone pages, spelled as they show it; it requests nothing. */
+export function InertCodeLink() {
+  return <span className="qsb-setting-form__inert-link">获取获取码</span>
+}
+
+/**
+ * An action that sends something and cannot run again while it is under
+ * way (fast taps included); `busy` disables the control that starts it.
+ */
+export function useSending(): [boolean, (action: () => Promise<void>) => Promise<void>] {
+  const running = useRef(false)
+  const [busy, setBusy] = useState(false)
+  const run = async (action: () => Promise<void>): Promise<void> => {
+    if (running.current) return
+    running.current = true
+    setBusy(true)
+    try {
+      await action()
+    } catch (e) {
+      console.log(`请求失败:${e instanceof Error ? e.message : String(e)}`)
+    } finally {
+      running.current = false
+      setBusy(false)
+    }
+  }
+  return [busy, run]
 }

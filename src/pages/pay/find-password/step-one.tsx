@@ -1,7 +1,6 @@
 import { definePage } from '../../../utils/page'
-import { openNamed } from '../../user-setting/setting_widgets'
+import { AppRouter } from '../../../utils/app_router'
 import { FindPasswordForm } from './find_form'
-import { PayFindPassWordStepTwo } from './step-two'
 
 /** "找回密码-身份验证": the first recovery step; a screen only. */
 export const PayFindPassWordStepOne = definePage(function PayFindPassWordStepOne() {
@@ -13,7 +12,7 @@ export const PayFindPassWordStepOne = definePage(function PayFindPassWordStepOne
         { label: '证件类型', hint: '身份证', disabled: true, hintColor: 'value' },
         { label: '证件号', hint: '请输入身份证号码' },
       ]}
-      onNext={() => void openNamed(PayFindPassWordStepTwo)}
+      onNext={() => void AppRouter.pushNamed('payFindPassWordStepTwo')}
     />
   )
 }, { pageName: 'PayFindPassWordStepOne', ROUTE_NAME: 'payFindPassWordStepOne' })

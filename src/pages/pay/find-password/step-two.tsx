@@ -1,7 +1,6 @@
 import { definePage } from '../../../utils/page'
-import { openNamed } from '../../user-setting/setting_widgets'
+import { AppRouter } from '../../../utils/app_router'
 import { FindPasswordForm } from './find_form'
-import { PayFindPassWordStepThree } from './step-three'
 
 /** "找回密码-银行卡验证": the second recovery step; a screen only, no code is requested. */
 export const PayFindPassWordStepTwo = definePage(function PayFindPassWordStepTwo() {
@@ -16,7 +15,7 @@ export const PayFindPassWordStepTwo = definePage(function PayFindPassWordStepTwo
         { label: '手机号', hint: '银行预留手机号' },
         { label: '验证码', hint: '短信验证码', trailing: <span className="qsb-find-pwd__code-label">获取验证码</span> },
       ]}
-      onNext={() => void openNamed(PayFindPassWordStepThree)}
+      onNext={() => void AppRouter.pushNamed('payFindPassWordStepThree')}
     />
   )
 }, { pageName: 'PayFindPassWordStepTwo', ROUTE_NAME: 'payFindPassWordStepTwo' })

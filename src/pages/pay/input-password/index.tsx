@@ -7,8 +7,6 @@ import { useWillPop } from '../../../utils/route_context'
 import { showToast } from '../../../utils/toast'
 import { LoadingOverlay } from '../../../widgets/loading_overlay'
 import { PASSWORD_LENGTH } from '../../../widgets/password_boxes'
-import { Tabs } from '../../tabs/tabs'
-import { openNamed } from '../../user-setting/setting_widgets'
 import { ModifyPayPwdPage } from '../../user-setting/modify_pay_pwd_page'
 import { answerCode, answerMsg } from '../answer'
 import { SixDigitFrame, useSixDigits } from '../six_digit_frame'
@@ -68,7 +66,8 @@ export const PayInputPassWord = definePage(function PayInputPassWord({ payment }
     if (code === 1) {
       moveTo('paid')
       showToast('支付成功')
-      void openNamed(Tabs)
+      // a new tab frame on its first tab, above this page
+      void AppRouter.pushNamed('tabs')
       return
     }
     if (Number.isNaN(code)) {

@@ -1,0 +1,16 @@
+import { definePage } from '../../../utils/page'
+import { SixDigitFrame, useSixDigits } from '../../pay/six_digit_frame'
+
+/** "修改交易密码", older second step: six digits and nothing more. */
+export const UserSettingModifyPayPasswordStepTwo = definePage(function UserSettingModifyPayPasswordStepTwo() {
+  const digits = useSixDigits()
+  return (
+    <SixDigitFrame
+      title="修改交易密码"
+      heading="输入新的交易密码"
+      length={digits.password.length}
+      onDigit={(d) => void digits.append(d)}
+      onDelete={digits.remove}
+    />
+  )
+}, { pageName: 'UserSettingModifyPayPasswordStepTwo', ROUTE_NAME: 'userSettingModifyPayPasswordStepTwo' })

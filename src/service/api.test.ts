@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppConfig } from '../config'
 import { Types, type TypeToken } from '../generated/json/base/json_convert_content'
@@ -177,6 +177,23 @@ describe('server failures', () => {
     expect(Preferences.instance?.getString('key_user')).toBeNull()
     expect(navGK.routes.map((r) => r.name)).toEqual(['LoginPage'])
     expect(currentToast()?.message).toBe('登录已过期')
+  })
+
+  it('a 4001 answer to an earlier session does not sign out the user signed in since', async () => {
+    await signIn()
+    server.use(
+      http.post(`${API}/User/updateUserInfo`, async () => {
+        await delay(50)
+        return HttpResponse.json({ code: 4001, msg: '登录已过期' })
+      }),
+    )
+    const late = AppApi.getInstance().updateUserInfo()
+    const next = await signIn()
+    await late
+    expect(UserManager().currentUser?.token).toBe(next.token)
+    // the same answer to the current session does sign out
+    await AppApi.getInstance().updateUserInfo()
+    expect(UserManager().currentUser).toBeNull()
   })
 
   it('a stale token gets 4001 from the sandbox', async () => {

@@ -142,7 +142,7 @@ export class AppApi {
   private answerHook(response: AxiosResponse): AxiosResponse {
     const body: unknown = response.data
     if (!isJsonObject(body)) throw new AnswerHookError()
-    if (body.code === 4001) UserManager().logout()
+    if (body.code === 4001) signOutIfCurrent(response.config)
     console.log(`请求返回:${maskedText(maskAnswer(response.config.url ?? '', body))}`)
     return response
   }
@@ -215,7 +215,7 @@ export class AppApi {
       if (isJsonObject(body)) message = typeof body.msg === 'string' ? body.msg : ''
       else message = failure?.message ?? ''
       console.log(`请求失败:${(failure?.config?.method ?? '').toUpperCase()} ${path} ${response.status} ${message}`)
-      if (response.status === 4001) UserManager().logout()
+      if (response.status === 4001 && failure?.config) signOutIfCurrent(failure.config)
     }
     LoadingOverlay.showError(message, 3000)
   }
@@ -776,6 +776,17 @@ export class AppApi {
       postMap: { name, email, mobile, captcha, prov, city, dist, content },
     })
   }
+}
+
+/**
+ * An expired login signs out the session that sent the request. A late answer
+ * to a request of an earlier session (sent with another token, or none) must
+ * not sign out whoever is signed in now.
+ */
+function signOutIfCurrent(config: InternalAxiosRequestConfig): void {
+  const sent = config.headers?.get?.('token') ?? null
+  const current = UserManager().currentUser?.token ?? null
+  if (sent !== null && sent === current) UserManager().logout()
 }
 
 function isRawKind(type: TypeToken<unknown>): boolean {

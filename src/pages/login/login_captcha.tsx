@@ -1,5 +1,4 @@
 import { createElement, useState } from 'react'
-import { IonContent } from '@ionic/react'
 import { phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons'
 import { AppApi } from '../../service/api'
 import { AppRouter } from '../../utils/app_router'
@@ -8,14 +7,12 @@ import { useTextController } from '../../utils/text_controller'
 import { showToast } from '../../utils/toast'
 import { UserManager } from '../../utils/user_manager'
 import { isPhoneNumber } from '../../utils/validators'
-import { WhiteAppBar } from '../../widgets/app_bar'
-import { MultipleBackPop } from '../../widgets/multiple_back_pop'
 import { Style } from '../../widgets/style'
 import { VerifyCodeButton } from '../../widgets/verify_code_button'
 import { Tabs } from '../tabs/tabs'
 import { LoginPage } from './login_page'
 import { Regist } from './regist'
-import { AgreementRow, LoginField, LoginLink, LoginLogo, useAgreementFlag } from './login_widgets'
+import { AgreementRow, LoginField, LoginLink, LoginScreen, useAgreementFlag } from './login_widgets'
 
 /** Sign-in with mobile number and a code sent by SMS; success leaves only the tab frame on the stack. */
 export const LoginCaptcha = definePage(function LoginCaptcha() {
@@ -49,29 +46,19 @@ export const LoginCaptcha = definePage(function LoginCaptcha() {
   }
 
   return (
-    <MultipleBackPop
-      child={
-        <>
-          <WhiteAppBar titleText="登录" automaticallyImplyLeading={false} bottomLine={false} />
-          <IonContent className="qsb-login">
-            <div className="qsb-login__column">
-              <LoginLogo />
-              <LoginLink text="使用密码登录" blue onTap={() => void AppRouter.pushAndRemove(createElement(LoginPage))} />
-              <LoginField icon={phonePortraitOutline} hint="请输入手机号 " inputMode="tel" controller={phone} />
-              <LoginField
-                icon={shieldCheckmarkOutline}
-                hint="输入验证码"
-                inputMode="numeric"
-                controller={code}
-                trailing={<VerifyCodeButton event="mobilelogin" mobileController={phone} />}
-              />
-              <div className="qsb-login__button">{Style.buildBlueButton('登 录', busy ? null : () => login(phone.text, code.text))}</div>
-              <LoginLink text="还没有帐号？去注册" onTap={() => void AppRouter.pushAndRemove(createElement(Regist))} />
-              <AgreementRow agree={agree} onChange={setAgree} />
-            </div>
-          </IonContent>
-        </>
-      }
-    />
+    <LoginScreen title="登录">
+      <LoginLink text="使用密码登录" blue onTap={() => void AppRouter.pushAndRemove(createElement(LoginPage))} />
+      <LoginField icon={phonePortraitOutline} hint="请输入手机号 " inputMode="tel" controller={phone} />
+      <LoginField
+        icon={shieldCheckmarkOutline}
+        hint="输入验证码"
+        inputMode="numeric"
+        controller={code}
+        trailing={<VerifyCodeButton event="mobilelogin" mobileController={phone} />}
+      />
+      <div className="qsb-login__button">{Style.buildBlueButton('登 录', busy ? null : () => login(phone.text, code.text))}</div>
+      <LoginLink text="还没有帐号？去注册" onTap={() => void AppRouter.pushAndRemove(createElement(Regist))} />
+      <AgreementRow agree={agree} onChange={setAgree} />
+    </LoginScreen>
   )
 }, { pageName: 'LoginCaptcha', ROUTE_NAME: 'loginCaptcha' })

@@ -1,5 +1,4 @@
 import { createElement, useEffect, useState } from 'react'
-import { IonContent } from '@ionic/react'
 import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons'
 import { AppExit } from '../../sdk/app_exit'
 import { AppApi } from '../../service/api'
@@ -12,14 +11,12 @@ import { showToast } from '../../utils/toast'
 import { UserManager } from '../../utils/user_manager'
 import { isPhoneNumber } from '../../utils/validators'
 import { AppDialog } from '../../widgets/app_dialog'
-import { WhiteAppBar } from '../../widgets/app_bar'
-import { MultipleBackPop } from '../../widgets/multiple_back_pop'
 import { Style } from '../../widgets/style'
 import { Tabs } from '../tabs/tabs'
 import { LoginCaptcha } from './login_captcha'
 import { Regist } from './regist'
 import { ResetPwd } from './reset_pwd'
-import { AgreementRow, goSecretWeb, KEY_IS_AGREE, LoginField, LoginLink, LoginLogo, useAgreementFlag } from './login_widgets'
+import { AgreementRow, goSecretWeb, KEY_IS_AGREE, LoginField, LoginLink, LoginScreen, useAgreementFlag } from './login_widgets'
 
 const NOT_AGREED = '您还没有同意《青穗宝商户隐私协议》'
 
@@ -122,37 +119,27 @@ export const LoginPage = definePage(function LoginPage() {
   }
 
   return (
-    <MultipleBackPop
-      child={
-        <>
-          <WhiteAppBar titleText="登录" automaticallyImplyLeading={false} bottomLine={false} />
-          <IonContent className="qsb-login">
-            <div className="qsb-login__column">
-              <LoginLogo />
-              <LoginLink text="使用验证码登录" blue onTap={() => void AppRouter.pushAndRemove(createElement(LoginCaptcha))} />
-              <LoginField icon={phonePortraitOutline} hint="请输入手机号 " inputMode="tel" controller={phone} />
-              <LoginField
-                icon={lockClosedOutline}
-                hint="请输入密码"
-                password
-                controller={password}
-                trailing={
-                  <button
-                    type="button"
-                    className="qsb-login__text-button qsb-login__text-button--blue"
-                    onClick={() => void AppRouter.push(createElement(ResetPwd))}
-                  >
-                    忘记密码
-                  </button>
-                }
-              />
-              <div className="qsb-login__button">{Style.buildBlueButton('登 录', busy ? null : () => login(phone.text, password.text))}</div>
-              <LoginLink text="还没有帐号？去注册" onTap={() => void AppRouter.pushAndRemove(createElement(Regist))} />
-              <AgreementRow agree={agree} onChange={setAgree} />
-            </div>
-          </IonContent>
-        </>
-      }
-    />
+    <LoginScreen title="登录">
+      <LoginLink text="使用验证码登录" blue onTap={() => void AppRouter.pushAndRemove(createElement(LoginCaptcha))} />
+      <LoginField icon={phonePortraitOutline} hint="请输入手机号 " inputMode="tel" controller={phone} />
+      <LoginField
+        icon={lockClosedOutline}
+        hint="请输入密码"
+        password
+        controller={password}
+        trailing={
+          <button
+            type="button"
+            className="qsb-login__text-button qsb-login__text-button--blue"
+            onClick={() => void AppRouter.push(createElement(ResetPwd))}
+          >
+            忘记密码
+          </button>
+        }
+      />
+      <div className="qsb-login__button">{Style.buildBlueButton('登 录', busy ? null : () => login(phone.text, password.text))}</div>
+      <LoginLink text="还没有帐号？去注册" onTap={() => void AppRouter.pushAndRemove(createElement(Regist))} />
+      <AgreementRow agree={agree} onChange={setAgree} />
+    </LoginScreen>
   )
 }, { pageName: 'LoginPage', ROUTE_NAME: 'login' })

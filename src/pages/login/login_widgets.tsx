@@ -1,11 +1,15 @@
 import { createElement, useState, type ReactNode } from 'react'
-import { IonIcon } from '@ionic/react'
+import { IonContent, IonIcon } from '@ionic/react'
+import { lockClosedOutline, lockOpenOutline, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons'
 import { AppConfig } from '../../config'
 import { AppRouter } from '../../utils/app_router'
 import { Preferences } from '../../utils/preferences'
 import type { TextEditingController } from '../../utils/text_controller'
 import { showToast } from '../../utils/toast'
 import { isPasswordAllow, isPhoneNumber } from '../../utils/validators'
+import { WhiteAppBar } from '../../widgets/app_bar'
+import { MultipleBackPop } from '../../widgets/multiple_back_pop'
+import { VerifyCodeButton } from '../../widgets/verify_code_button'
 import { WebPage } from '../web_page'
 import './login.css'
 
@@ -145,4 +149,54 @@ export function checkAccountForm(phone: string, password: string, confirm: strin
     return false
   }
   return true
+}
+
+/**
+ * The frame of the root sign-in screens: back twice to leave the app, a white
+ * bar without arrow or line, the logo, then the form.
+ */
+export function LoginScreen({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <MultipleBackPop
+      child={
+        <>
+          <WhiteAppBar titleText={title} automaticallyImplyLeading={false} bottomLine={false} />
+          <IonContent className="qsb-login">
+            <div className="qsb-login__column">
+              <LoginLogo />
+              {children}
+            </div>
+          </IonContent>
+        </>
+      }
+    />
+  )
+}
+
+export interface AccountFieldsProps {
+  phone: TextEditingController
+  password: TextEditingController
+  confirm: TextEditingController
+  code: TextEditingController
+  /** The SMS purpose of the code button. */
+  event: string
+  phoneInputMode?: 'tel' | 'numeric'
+}
+
+/** The four fields of the registration and reset forms: phone, new password, its confirmation, SMS code. */
+export function AccountFields({ phone, password, confirm, code, event, phoneInputMode = 'tel' }: AccountFieldsProps) {
+  return (
+    <>
+      <LoginField icon={phonePortraitOutline} hint="请输入手机号 " inputMode={phoneInputMode} controller={phone} />
+      <LoginField icon={lockClosedOutline} hint="输入新密码(字母+数字)" password controller={password} />
+      <LoginField icon={lockOpenOutline} hint="请确认密码" password controller={confirm} />
+      <LoginField
+        icon={shieldCheckmarkOutline}
+        hint="输入验证码"
+        inputMode="numeric"
+        controller={code}
+        trailing={<VerifyCodeButton event={event} mobileController={phone} />}
+      />
+    </>
+  )
 }

@@ -1,14 +1,12 @@
 import { createElement, useState } from 'react'
 import { IonContent } from '@ionic/react'
-import { lockClosedOutline, lockOpenOutline, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons'
 import { AppApi } from '../../service/api'
 import { AppRouter } from '../../utils/app_router'
 import { definePage } from '../../utils/page'
 import { useTextController } from '../../utils/text_controller'
 import { Style } from '../../widgets/style'
-import { VerifyCodeButton } from '../../widgets/verify_code_button'
 import { LoginPage } from './login_page'
-import { checkAccountForm, LoginField, LoginLink, LoginLogo } from './login_widgets'
+import { AccountFields, checkAccountForm, LoginLink, LoginLogo } from './login_widgets'
 
 /** Sets a new login password after an SMS check; ends on the password login page on an emptied stack. */
 export const ResetPwd = definePage(function ResetPwd() {
@@ -35,16 +33,7 @@ export const ResetPwd = definePage(function ResetPwd() {
       <div className="qsb-login__column">
         <h1 className="qsb-login__heading">重置密码</h1>
         <LoginLogo />
-        <LoginField icon={phonePortraitOutline} hint="请输入手机号 " inputMode="numeric" controller={phone} />
-        <LoginField icon={lockClosedOutline} hint="输入新密码(字母+数字)" password controller={password} />
-        <LoginField icon={lockOpenOutline} hint="请确认密码" password controller={confirm} />
-        <LoginField
-          icon={shieldCheckmarkOutline}
-          hint="输入验证码"
-          inputMode="numeric"
-          controller={code}
-          trailing={<VerifyCodeButton event="resetpwd" mobileController={phone} />}
-        />
+        <AccountFields phone={phone} password={password} confirm={confirm} code={code} event="resetpwd" phoneInputMode="numeric" />
         <div className="qsb-login__button">
           {Style.buildBlueButton('确认密码', busy ? null : () => resetPwd(phone.text, password.text, confirm.text, code.text))}
         </div>

@@ -1,12 +1,8 @@
-import { useRef, useState } from 'react'
-import { IonContent } from '@ionic/react'
 import { AppRouter } from '../utils/app_router'
 import { definePage } from '../utils/page'
-import { BlueAppBar } from '../widgets/app_bar'
 import { AppDialog } from '../widgets/app_dialog'
-import { LmKeyboard } from '../widgets/lm-keyboard'
-import { PASSWORD_LENGTH, PasswordBoxes } from '../widgets/password_boxes'
-import '../widgets/widgets.css'
+import { PASSWORD_LENGTH } from '../widgets/password_boxes'
+import { SixDigitFrame, useSixDigits } from '../widgets/six_digit_frame'
 
 export interface PayPwdInputPageProps {
   /** The app bar's text, given by the opener. */
@@ -19,36 +15,19 @@ export interface PayPwdInputPageProps {
  * the page is closed otherwise; it checks and sends nothing.
  */
 function PayPwdInputPageView({ title }: PayPwdInputPageProps) {
-  const [password, setPassword] = useState('')
-  // the digits typed so far, ahead of the next render
-  const typed = useRef('')
+  const digits = useSixDigits()
 
   const onDigit = (digit: string) => {
-    if (typed.current.length >= PASSWORD_LENGTH) return
-    typed.current += digit
-    setPassword(typed.current)
-    if (typed.current.length === PASSWORD_LENGTH) AppRouter.pop(typed.current)
+    const typed = digits.append(digit)
+    if (typed !== null && typed.length === PASSWORD_LENGTH) AppRouter.pop(typed)
   }
 
+  // once six digits are typed the page is closing: nothing is taken away any more
   const onDelete = () => {
-    if (typed.current.length === 0 || typed.current.length >= PASSWORD_LENGTH) return
-    typed.current = typed.current.slice(0, -1)
-    setPassword(typed.current)
-    console.log(typed.current.length)
+    if (digits.current().length < PASSWORD_LENGTH) digits.remove()
   }
 
-  return (
-    <>
-      <BlueAppBar title={title} />
-      <IonContent>
-        <div className="qsb-pwd-page">
-          <div className="qsb-pwd-page__heading">输入交易密码</div>
-          <PasswordBoxes length={password.length} />
-          <LmKeyboard onChange={onDigit} onConfirm={onDelete} confirmText="删除" />
-        </div>
-      </IonContent>
-    </>
-  )
+  return <SixDigitFrame title={title} heading="输入交易密码" length={digits.password.length} onDigit={onDigit} onDelete={onDelete} />
 }
 
 export const PayPwdInputPage = Object.assign(definePage(PayPwdInputPageView, { pageName: 'PayPwdInputPage' }), {

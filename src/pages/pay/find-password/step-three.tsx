@@ -1,6 +1,6 @@
 import { definePage } from '../../../utils/page'
 import { PASSWORD_LENGTH } from '../../../widgets/password_boxes'
-import { SixDigitFrame, useSixDigits } from '../six_digit_frame'
+import { SixDigitFrame, useSixDigits } from '../../../widgets/six_digit_frame'
 
 /** "新交易密码": the last recovery step; six digits are typed and nothing is sent. */
 export const PayFindPassWordStepThree = definePage(function PayFindPassWordStepThree() {

@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../../../widgets/loading_overlay'
 import { PASSWORD_LENGTH } from '../../../widgets/password_boxes'
 import { ModifyPayPwdPage } from '../../user-setting/modify_pay_pwd_page'
 import { answerCode, answerMsg } from '../answer'
-import { SixDigitFrame, useSixDigits } from '../six_digit_frame'
+import { SixDigitFrame, useSixDigits } from '../../../widgets/six_digit_frame'
 import { showPwdErrorDialog } from './pwd_error_dialog'
 
 /** Shown when a payment got no answer: the money may or may not have moved. */

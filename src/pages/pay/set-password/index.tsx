@@ -7,7 +7,7 @@ import { useOptionalRoute, useWillPop } from '../../../utils/route_context'
 import { showToast } from '../../../utils/toast'
 import { PASSWORD_LENGTH } from '../../../widgets/password_boxes'
 import { answerCode, answerMsg } from '../answer'
-import { SixDigitFrame, useSixDigits } from '../six_digit_frame'
+import { SixDigitFrame, useSixDigits } from '../../../widgets/six_digit_frame'
 
 /** "设置交易密码": six digits sent as the first transaction password. */
 export const PaySetPassWord = definePage(function PaySetPassWord() {

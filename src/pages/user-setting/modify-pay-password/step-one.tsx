@@ -1,6 +1,6 @@
 import { definePage } from '../../../utils/page'
 import { PASSWORD_LENGTH } from '../../../widgets/password_boxes'
-import { SixDigitFrame, useSixDigits } from '../../pay/six_digit_frame'
+import { SixDigitFrame, useSixDigits } from '../../../widgets/six_digit_frame'
 import { AppRouter } from '../../../utils/app_router'
 
 /** "修改交易密码", older first step: six digits open the second step; nothing is sent or passed on. */

@@ -1,5 +1,5 @@
 import { definePage } from '../../../utils/page'
-import { SixDigitFrame, useSixDigits } from '../../pay/six_digit_frame'
+import { SixDigitFrame, useSixDigits } from '../../../widgets/six_digit_frame'
 
 /** "修改交易密码", older second step: six digits and nothing more. */
 export const UserSettingModifyPayPasswordStepTwo = definePage(function UserSettingModifyPayPasswordStepTwo() {

@@ -1,10 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react'
 import { IonContent } from '@ionic/react'
-import { BlueAppBar } from '../../widgets/app_bar'
-import { LmKeyboard } from '../../widgets/lm-keyboard'
-import { PASSWORD_LENGTH, PasswordBoxes } from '../../widgets/password_boxes'
-import '../../widgets/widgets.css'
-import './pay.css'
+import { BlueAppBar } from './app_bar'
+import { LmKeyboard } from './lm-keyboard'
+import { PASSWORD_LENGTH, PasswordBoxes } from './password_boxes'
+import './widgets.css'
 
 /** The digits typed on a six-box page; the ref runs ahead of the next render, so fast taps count right. */
 export function useSixDigits() {

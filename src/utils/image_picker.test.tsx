@@ -53,7 +53,7 @@ describe('getPickture', () => {
     act(() => getPickture(callback))
     await userEvent.click(await screen.findByRole('button', { name: '用相机拍摄' }))
     act(() => getPickture(callback))
-    await userEvent.click(document.querySelector('.qsb-simple-dialog')!)
+    await userEvent.click(document.querySelector('.qsb-md-dialog')!)
     expect(navGK.routes.map((r) => r.kind)).toEqual(['page'])
     await new Promise((r) => setTimeout(r, 10))
     expect(callback).not.toHaveBeenCalled()

@@ -5,6 +5,7 @@ import { cameraOutline, imageOutline } from 'ionicons/icons'
 import { toBlob } from 'html-to-image'
 import { AppChecker } from '../limit/app_checker'
 import { gallery } from '../sdk/gallery'
+import { MaterialDialog } from '../widgets/material_dialog'
 import { navGK } from './navigator'
 import { useRoute } from './route_context'
 
@@ -42,19 +43,17 @@ function ChooseSourceDialog({ onChosen }: { onChosen: (source: PictureSource) =>
     onChosen(source)
   }
   return (
-    <div className="qsb-simple-dialog" role="presentation" onClick={() => navGK.remove(route)}>
-      <div className="qsb-simple-dialog__card" role="dialog" aria-label="选择图片" onClick={(e) => e.stopPropagation()}>
-        <div className="qsb-simple-dialog__title">选择图片</div>
-        <button type="button" className="qsb-simple-dialog__option" onClick={() => choose('gallery')}>
-          <span>从相册中选择</span>
-          <IonIcon icon={imageOutline} />
-        </button>
-        <button type="button" className="qsb-simple-dialog__option" onClick={() => choose('camera')}>
-          <span>用相机拍摄</span>
-          <IonIcon icon={cameraOutline} />
-        </button>
-      </div>
-    </div>
+    <MaterialDialog label="选择图片" dismissible>
+      <div className="qsb-simple-dialog__title">选择图片</div>
+      <button type="button" className="qsb-simple-dialog__option" onClick={() => choose('gallery')}>
+        <span>从相册中选择</span>
+        <IonIcon icon={imageOutline} />
+      </button>
+      <button type="button" className="qsb-simple-dialog__option" onClick={() => choose('camera')}>
+        <span>用相机拍摄</span>
+        <IonIcon icon={cameraOutline} />
+      </button>
+    </MaterialDialog>
   )
 }
 

@@ -127,7 +127,7 @@ describe('PayInputPassWord', () => {
     expect(alert).toHaveTextContent('交易密码错误，请重试!')
     // the alert, not a toast of the server's message
     expect(lastToast()).toBeNull()
-    fireEvent.click(document.querySelector('.qsb-md-alert')!)
+    fireEvent.click(document.querySelector('.qsb-md-dialog')!)
     expect(screen.getByRole('alertdialog')).toBeInTheDocument()
     fireEvent.click(within(alert).getByRole('button', { name: '重试' }))
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull())

@@ -1,6 +1,7 @@
 import { createElement } from 'react'
 import { navGK } from '../../../utils/navigator'
 import { useRoute } from '../../../utils/route_context'
+import { MaterialDialog } from '../../../widgets/material_dialog'
 import '../pay.css'
 
 interface PwdErrorDialogProps {
@@ -16,22 +17,18 @@ function PwdErrorDialog({ onRetry, onForgot }: PwdErrorDialogProps) {
   }
   // a tap beside the card does not close it
   return (
-    <div className="qsb-md-alert" role="presentation">
-      <div className="qsb-md-alert__card" role="alertdialog" aria-modal="true" aria-labelledby={`pwd-error-${route.id}`}>
-        <h2 className="qsb-md-alert__title" id={`pwd-error-${route.id}`}>
-          提示
-        </h2>
-        <p className="qsb-md-alert__content">交易密码错误，请重试!</p>
-        <div className="qsb-md-alert__actions">
-          <button type="button" className="qsb-md-alert__action" onClick={() => close(onRetry)}>
-            重试
-          </button>
-          <button type="button" className="qsb-md-alert__action" onClick={() => close(onForgot)}>
-            忘记密码
-          </button>
-        </div>
+    <MaterialDialog label="提示" dismissible={false} role="alertdialog">
+      <h2 className="qsb-md-alert__title">提示</h2>
+      <p className="qsb-md-alert__content">交易密码错误，请重试!</p>
+      <div className="qsb-md-alert__actions">
+        <button type="button" className="qsb-md-alert__action" onClick={() => close(onRetry)}>
+          重试
+        </button>
+        <button type="button" className="qsb-md-alert__action" onClick={() => close(onForgot)}>
+          忘记密码
+        </button>
       </div>
-    </div>
+    </MaterialDialog>
   )
 }
 

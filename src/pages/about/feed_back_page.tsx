@@ -54,7 +54,7 @@ export const FeedBackPage = definePage(function FeedBackPage() {
           <div className="qsb-feedback__divider" />
           <label className="qsb-feedback__phone">
             <span>手机号：</span>
-            <input type="tel" inputMode="numeric" placeholder="请输入手机号" aria-label="请输入手机号" {...phone.inputProps()} />
+            <input className="qsb-bare-input" type="tel" inputMode="numeric" placeholder="请输入手机号" aria-label="请输入手机号" {...phone.inputProps()} />
           </label>
           <div className="qsb-feedback__divider" />
           <button type="button" className="qsb-feedback__submit" disabled={busy} onClick={() => void onSubmit()}>

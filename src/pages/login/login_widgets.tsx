@@ -114,7 +114,7 @@ export function LoginField({ icon, hint, controller, password = false, inputMode
     <div className="qsb-login__field">
       <IonIcon icon={icon} className="qsb-login__field-icon" aria-hidden="true" />
       <input
-        className="qsb-login__input"
+        className="qsb-bare-input qsb-login__input"
         type={password ? 'password' : inputMode === 'tel' ? 'tel' : 'text'}
         inputMode={inputMode}
         placeholder={hint}

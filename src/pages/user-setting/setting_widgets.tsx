@@ -25,7 +25,7 @@ export function SettingField({ icon, hint, controller, disabled = false, maxLeng
     <div className="qsb-setting-field">
       <IonIcon icon={icon} className="qsb-setting-field__icon" aria-hidden="true" />
       <input
-        className="qsb-setting-field__input"
+        className="qsb-bare-input qsb-setting-field__input"
         type={password ? 'password' : 'text'}
         inputMode={inputMode}
         placeholder={hint}

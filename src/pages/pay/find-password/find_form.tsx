@@ -17,6 +17,7 @@ export interface FindRow {
 
 function rowField({ label, hint, disabled = false, hintColor, trailing }: FindRow): ReactNode {
   const className = [
+    'qsb-bare-input',
     'qsb-find-pwd__input',
     hintColor === 'value' ? 'qsb-find-pwd__input--value' : '',
     hintColor === 'blue' ? 'qsb-find-pwd__input--blue' : '',

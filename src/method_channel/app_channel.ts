@@ -35,8 +35,6 @@ let capturing: { owner: RouteEntry | null } | null = null
  * other result is dropped.
  */
 export const AppChannel = {
-  onFaceReadSuccess: null as ((image: string) => void) | null,
-
   /** Installs the handler of calls from native code; once per start. */
   init(): void {
     if (installed) return
@@ -52,11 +50,10 @@ export const AppChannel = {
       .catch(() => undefined)
   },
 
-  /** Registers (or, with null, removes) the face handler of the page `owner`; the slot holds the latest. */
+  /** Registers (or, with null, removes) the face handler of the page `owner`. */
   setFaceReadSuccess(handler: ((image: string) => void) | null, owner: RouteEntry | null): void {
     if (handler) handlers.set(owner, handler)
     else handlers.delete(owner)
-    AppChannel.onFaceReadSuccess = handler
   },
 
   /**
@@ -89,7 +86,6 @@ export const AppChannel = {
 
   /** Forgets the slot and any running capture; for tests. */
   reset(): void {
-    AppChannel.onFaceReadSuccess = null
     handlers.clear()
     capturing = null
   },
@@ -108,8 +104,7 @@ export function useFaceRead(handler: (image: string) => void): { start: () => Pr
   useEffect(() => {
     AppChannel.setFaceReadSuccess((image) => latest.current(image), route)
     return () => {
-      handlers.delete(route)
-      if (AppChannel.onFaceReadSuccess && !handlers.size) AppChannel.onFaceReadSuccess = null
+      AppChannel.setFaceReadSuccess(null, route)
     }
   }, [route])
   return { start: () => AppChannel.faceRead(route) }

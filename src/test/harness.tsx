@@ -38,11 +38,6 @@ export function renderNavigator() {
   )
 }
 
-/** Opens the store and signs the given sandbox record in, as a login would. */
-export async function openStore(): Promise<void> {
-  await Preferences.init()
-}
-
 interface BackHandler {
   priority: number
   handler: () => unknown

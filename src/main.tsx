@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client'
 import { setupIonicReact } from '@ionic/react'
 import { AppPage, installBackButton } from './app_page'
-import { ErrorBoundary } from './pages/error_page'
+import { ErrorBoundary } from './widgets/error_page'
 import { blockTapsUnderOverlay } from './widgets/loading_overlay'
 import './theme/app.css'
 

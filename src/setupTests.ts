@@ -6,8 +6,10 @@ import { server } from './sandbox/node'
 import { sandbox } from './sandbox/control'
 import { resetSingletons } from './test/harness'
 import { installBackButton } from './app_page'
-import { getRouters } from './routers/routers'
+import * as Pages from './routers/pages'
+import { getRouters, shellPages } from './routers/routers'
 import { AppRouter } from './utils/app_router'
+import { registerShellPages } from './utils/page_registry'
 
 // happy-dom has no document.dir; ion-icon's render calls document.dir.toLowerCase()
 if (typeof document.dir !== 'string') {
@@ -20,10 +22,13 @@ if (typeof document.elementFromPoint !== 'function') {
 // animated:false: test DOMs never finish Ionic's CSS-fallback transitions
 setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: true })
 
-beforeAll(() => {
+beforeAll(async () => {
+  // page code is fetched on demand in the app; tests want every page at hand at once
+  await Promise.all(Object.values(Pages).map((page) => page.preload()))
   server.listen({ onUnhandledRequest: 'error' })
   installBackButton()
   AppRouter.routes = getRouters()
+  registerShellPages(shellPages)
 })
 afterEach(() => {
   cleanup()

@@ -1,7 +1,4 @@
 import { createElement } from 'react'
-import { PayeeRegistStep1 } from '../pages/payee-regist/payee_regist_step1'
-import { ShouKuanSignResultPage } from '../pages/payee-regist/shou_kuan_sign_result_page'
-import { PayPwdInputPage } from '../pages/pay_pwd_input_page'
 import { permissions, type PermissionKind } from '../sdk/permissions'
 import { AppApi } from '../service/api'
 import type { ApiResult } from '../service/model/api_result_model'
@@ -10,10 +7,11 @@ import { getAppInfo } from '../utils/app_info'
 import { AppRouter } from '../utils/app_router'
 import { isJsonObject } from '../utils/json_text'
 import type { PageElement } from '../utils/page'
+import { shellPage } from '../utils/page_registry'
 import { showToast } from '../utils/toast'
 import { UserManager } from '../utils/user_manager'
 import { AppDialog } from '../widgets/app_dialog'
-import { FeedResultType } from '../widgets/feed_result_view'
+import { FeedResultType } from '../utils/feed_result_type'
 import { showUpgradeDialog } from '../widgets/upgrade_dialog'
 
 const LOGIN_EXPIRED = 4001
@@ -26,16 +24,16 @@ function dataMsg(result: ApiResult): string {
 /** The sign-up state behind a code of "/Merchant/merchantQuery": the page to go to and the dialog's message. */
 function signUpTarget(result: ApiResult): { page: PageElement; message: string } {
   if (result.code === 0) {
-    return { page: createElement(PayeeRegistStep1), message: '该操作需要完成收款签约后才可以使用' }
+    return { page: createElement(shellPage('PayeeRegistStep1')), message: '该操作需要完成收款签约后才可以使用' }
   }
   if (result.code === 5001) {
     return {
-      page: createElement(ShouKuanSignResultPage, { type: FeedResultType.Success, title: '审核中', msg: dataMsg(result) }),
+      page: createElement(shellPage('ShouKuanSignResultPage'), { type: FeedResultType.Success, title: '审核中', msg: dataMsg(result) }),
       message: '当前收款签约正在审核中，请耐心等待',
     }
   }
   return {
-    page: createElement(ShouKuanSignResultPage, { type: FeedResultType.Fail, title: '申请失败', msg: dataMsg(result) }),
+    page: createElement(shellPage('ShouKuanSignResultPage'), { type: FeedResultType.Fail, title: '申请失败', msg: dataMsg(result) }),
     message: '当前收款签约申请失败',
   }
 }
@@ -101,7 +99,7 @@ export const AppChecker = {
 
   /** "去设置": the six digits from the password page, sent once. */
   async _setPayPassword(): Promise<void> {
-    const password = await AppRouter.push<string>(createElement(PayPwdInputPage, { title: '设置交易密码' }))
+    const password = await AppRouter.push<string>(createElement(shellPage('PayPwdInputPage'), { title: '设置交易密码' }))
     if (!password) return
     await AppApi.getInstance().setPayPwd(password, () => {
       showToast('交易密码设置成功')

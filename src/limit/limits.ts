@@ -1,11 +1,10 @@
 import { createElement } from 'react'
-import { LoginPage } from '../pages/login/login_page'
 import { AppDialog } from '../widgets/app_dialog'
 import { AppRouter } from '../utils/app_router'
 import { pageStatics, type PageElement } from '../utils/page'
+import { shellPage } from '../utils/page_registry'
 import { UserManager } from '../utils/user_manager'
 import { AppChecker } from './app_checker'
-
 import { CameraPermissionLimit, LoginLimit, RealNameVerifyLimit, SignInLimit, type Limit } from './limit_marks'
 
 export { CameraPermissionLimit, LoginLimit, RealNameVerifyLimit, SignInLimit, type Limit } from './limit_marks'
@@ -27,7 +26,7 @@ export function checkTypeIs(limit: Limit, page: PageElement): Limit | null {
 /** Answers true when a guard of `page` blocks it; the guard has shown its own page or dialog. */
 export async function _checkLimit(page: PageElement): Promise<boolean> {
   if (checkTypeIs(LoginLimit, page) && UserManager().currentUser === null) {
-    void AppRouter.push(createElement(LoginPage))
+    void AppRouter.push(createElement(shellPage('LoginPage')))
     return true
   }
   if (checkTypeIs(RealNameVerifyLimit, page) && wantLimit()) {

@@ -1,7 +1,6 @@
 import { useMemo, type MouseEvent } from 'react'
 import { IonContent } from '@ionic/react'
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
-import { definePage } from '../utils/page'
 import { BlueAppBar } from '../widgets/app_bar'
 import './web_page.css'
 
@@ -43,7 +42,7 @@ function stopLinks(e: MouseEvent<HTMLDivElement>): void {
 }
 
 /** An HTML text from the server under a blue bar; its body scrolls, and taps on its links do nothing. */
-export const HtmlPage = definePage(function HtmlPage({ title, html }: { title: string; html: string }) {
+export function HtmlPage({ title, html }: { title: string; html: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html])
   return (
     <>
@@ -53,4 +52,4 @@ export const HtmlPage = definePage(function HtmlPage({ title, html }: { title: s
       </IonContent>
     </>
   )
-}, { pageName: 'HtmlPage' })
+}

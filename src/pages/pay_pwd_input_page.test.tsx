@@ -5,7 +5,7 @@ import { renderNavigator } from '../test/harness'
 import { AppRouter } from '../utils/app_router'
 import { navGK } from '../utils/navigator'
 import { definePage } from '../utils/page'
-import { PayPwdInputPage } from './pay_pwd_input_page'
+import { PayPwdInputPage } from '../routers/pages'
 
 const Opener = definePage(() => <p>opener</p>, { pageName: 'Opener' })
 

@@ -1,6 +1,4 @@
 import { AppRouter } from '../utils/app_router'
-import { definePage } from '../utils/page'
-import { AppDialog } from '../widgets/app_dialog'
 import { PASSWORD_LENGTH } from '../widgets/password_boxes'
 import { SixDigitFrame, useSixDigits } from '../widgets/six_digit_frame'
 
@@ -14,7 +12,7 @@ export interface PayPwdInputPageProps {
  * completes with the six digits when the sixth is typed, or with null when
  * the page is closed otherwise; it checks and sends nothing.
  */
-function PayPwdInputPageView({ title }: PayPwdInputPageProps) {
+export function PayPwdInputPage({ title }: PayPwdInputPageProps) {
   const digits = useSixDigits()
 
   const onDigit = (digit: string) => {
@@ -29,14 +27,3 @@ function PayPwdInputPageView({ title }: PayPwdInputPageProps) {
 
   return <SixDigitFrame title={title} heading="输入交易密码" length={digits.password.length} onDigit={onDigit} onDelete={onDelete} />
 }
-
-export const PayPwdInputPage = Object.assign(definePage(PayPwdInputPageView, { pageName: 'PayPwdInputPage' }), {
-  /**
-   * The one-button alert "提示" / `msg` / "确定" with which an opener reports a
-   * refused password. Returns at once; "确定" or a tap beside it closes it.
-   */
-  showErrorPwdDialog(msg?: string | null): void {
-    // the alert's leading cancel action is the only button
-    void AppDialog.showIOSDialog(null, { title: '提示', msg: msg ?? '', cancelText: '确定' })
-  },
-})

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/react'
 import { Browser } from '@capacitor/browser'
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { navGK } from '../utils/navigator'
-import { definePage } from '../utils/page'
 import { useOptionalRoute } from '../utils/route_context'
 import { BlueAppBar } from '../widgets/app_bar'
 import './web_page.css'
@@ -60,7 +59,7 @@ function frameTitle(frame: HTMLIFrameElement, url: URL): string | null {
  * the browser build shows them in a sandboxed frame, a phone in a separate
  * in-app browser.
  */
-export const WebPage = definePage(function WebPage({ url }: { url: string }) {
+export function WebPage({ url }: { url: string }) {
   const [target] = useState(() => openableUrl(url))
   const [title, setTitle] = useState<string | null>(null)
   const native = Capacitor.isNativePlatform()
@@ -103,7 +102,7 @@ export const WebPage = definePage(function WebPage({ url }: { url: string }) {
       )}
     </>
   )
-}, { pageName: 'WebPage' })
+}
 
 /** A phone: the page opens in the system's in-app browser; closing that browser closes this page too. */
 function InAppBrowser({ url, onOpened }: { url: URL; onOpened: () => void }) {

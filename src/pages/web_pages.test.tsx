@@ -6,8 +6,9 @@ import { renderNavigator } from '../test/harness'
 import { AppRouter } from '../utils/app_router'
 import { navGK } from '../utils/navigator'
 import { definePage } from '../utils/page'
-import { HtmlPage, sanitizeHtml } from './html_page'
-import { inAppBrowser, WebPage } from './web_page'
+import { sanitizeHtml } from './html_page'
+import { inAppBrowser } from './web_page'
+import { HtmlPage, WebPage } from '../routers/pages'
 
 const Home = definePage(() => <p>home</p>, { pageName: 'Home' })
 

@@ -1,50 +1,55 @@
 import { createElement, type ReactElement } from 'react'
-import { BillPage } from '../pages/bill/bill_page'
-import { UserCenterTiXian } from '../pages/cash/user_center_ti_xian'
-import { UserCenterTiXianJiLu } from '../pages/cash/user_center_ti_xian_ji_lu'
-import { UserCenterTiXianXiangQing } from '../pages/cash/user_center_ti_xian_xiang_qing'
-import { CreditCardList } from '../pages/credit-card-list/credit_card_list'
-import { DaiKuanPage } from '../pages/daikuan/dai_kuan_page'
-import { DaiLiDetail } from '../pages/daili-list/dai_li_detail'
-import { DaiLiList } from '../pages/daili-list/dai_li_list'
-import { ShopActivityPage } from '../pages/huo-dong/shop_activity_page'
-import { JoinMembers } from '../pages/join-members/join_members'
-import { LoginCaptcha } from '../pages/login/login_captcha'
 import { LoginPage } from '../pages/login/login_page'
-import { Regist } from '../pages/login/regist'
-import { ResetPwd } from '../pages/login/reset_pwd'
-import { NewsList } from '../pages/news-list/news_list'
-import { PayFindPassWordStepOne } from '../pages/pay/find-password/step-one'
-import { PayFindPassWordStepThree } from '../pages/pay/find-password/step-three'
-import { PayFindPassWordStepTwo } from '../pages/pay/find-password/step-two'
-import { PayInputPassWord } from '../pages/pay/input-password'
-import { PaySetPassWord } from '../pages/pay/set-password'
-import { PayeeRegistStep1 } from '../pages/payee-regist/payee_regist_step1'
-import { PayeeQrCode } from '../pages/qr-code/payee_qr_code'
-import { QrScanPage } from '../pages/qr-scan/qr_scan_page'
-import { RealNameAuth } from '../pages/real-name-auth/real_name_auth'
-import { MerchantChildrenPage } from '../pages/shanghu-list/merchant_children_page'
-import { ShouKuanDone } from '../pages/shou-kuan-done/shou_kuan_done'
-import { CombineShouKuanPage } from '../pages/shou-kuan/combine_shou_kuan_page'
-import { ScanShouKuanPage } from '../pages/shou-kuan/scan_shou_kuan_page'
-import { ShouKuanUnionPayPage } from '../pages/shou-kuan/shou_kuan_union_pay_page'
 import { Tabs } from '../pages/tabs/tabs'
-import { UserCenterBanKuai } from '../pages/user-center-bankuai/user_center_ban_kuai'
-import { BankCardManagerPage } from '../pages/user-center-guanli/bank_card_manager_page'
-import { PayBindCard } from '../pages/user-center-guanli/pay_bind_card'
-import { MerchantManagerPage } from '../pages/user-center-shoukuan/merchant_manager_page'
-import { PaymentSignInFeePage } from '../pages/user-center-shoukuan/payment_sign_in_fee_page'
-import { UserCenterShouKuanCardList } from '../pages/user-center-shoukuan/user_center_shou_kuan_card_list'
-import { UserCenterShouKuanXiangQing } from '../pages/user-center-shoukuan/user_center_shou_kuan_xiang_qing'
-import { UserPaymentStatsPage } from '../pages/user-center-shoukuan/user_payment_stats_page'
-import { UserCenterTuiGuangRank } from '../pages/user-center-tuiguang/user_center_tui_guang_rank'
-import { UserTuiGuangPage } from '../pages/user-center-tuiguang/user_tui_guang_page'
-import { UserSettingModifyPassword } from '../pages/user-setting/modify-password'
-import { UserSettingModifyPayPasswordStepOne } from '../pages/user-setting/modify-pay-password/step-one'
-import { UserSettingModifyPayPasswordStepTwo } from '../pages/user-setting/modify-pay-password/step-two'
-import { UserSettingModifyPhoneStepOne } from '../pages/user-setting/modify-phone/step-one'
-import { UserSettingModifyPhoneStepTwo } from '../pages/user-setting/modify-phone/step-two'
-import { UserSettingPage } from '../pages/user-setting/user_setting_page'
+import type { ShellPages } from '../utils/page_registry'
+import {
+  BankCardManagerPage,
+  BillPage,
+  CombineShouKuanPage,
+  CreditCardList,
+  DaiKuanPage,
+  DaiLiDetail,
+  DaiLiList,
+  JoinMembers,
+  LoginCaptcha,
+  MerchantChildrenPage,
+  MerchantManagerPage,
+  NewsList,
+  PayBindCard,
+  PayFindPassWordStepOne,
+  PayFindPassWordStepThree,
+  PayFindPassWordStepTwo,
+  PayInputPassWord,
+  PayPwdInputPage,
+  PaySetPassWord,
+  PayeeQrCode,
+  PayeeRegistStep1,
+  PaymentSignInFeePage,
+  QrScanPage,
+  RealNameAuth,
+  Regist,
+  ResetPwd,
+  ScanShouKuanPage,
+  ShopActivityPage,
+  ShouKuanDone,
+  ShouKuanSignResultPage,
+  ShouKuanUnionPayPage,
+  UserCenterBanKuai,
+  UserCenterShouKuanCardList,
+  UserCenterShouKuanXiangQing,
+  UserCenterTiXian,
+  UserCenterTiXianJiLu,
+  UserCenterTiXianXiangQing,
+  UserCenterTuiGuangRank,
+  UserPaymentStatsPage,
+  UserSettingModifyPassword,
+  UserSettingModifyPayPasswordStepOne,
+  UserSettingModifyPayPasswordStepTwo,
+  UserSettingModifyPhoneStepOne,
+  UserSettingModifyPhoneStepTwo,
+  UserSettingPage,
+  UserTuiGuangPage,
+} from './pages'
 
 export type RouteBuilder = () => ReactElement
 
@@ -101,4 +106,13 @@ export function getRouters(): ReadonlyMap<string, RouteBuilder> {
     ['scan-view', () => createElement(QrScanPage)],
     ['scanShouKuan', () => createElement(ScanShouKuanPage)],
   ])
+}
+
+/** The pages the lower layers open, handed to them when the app starts. */
+export const shellPages: ShellPages = {
+  LoginPage,
+  RealNameAuth,
+  PayeeRegistStep1,
+  ShouKuanSignResultPage,
+  PayPwdInputPage,
 }

@@ -4,7 +4,7 @@
  */
 import { createElement } from 'react'
 import { AppChecker } from '../limit/app_checker'
-import { PayInputPassWord } from '../pages/pay/input-password'
+import { PayInputPassWord } from '../routers/pages'
 import { AppRouter } from '../utils/app_router'
 import type { JsonObject } from '../utils/json_text'
 

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react'
 import { navGK, type RouteEntry } from './navigator'
 import { _checkLimit } from '../limit/limits'
-import { pageStatics, type PageElement } from './page'
+import { pageStatics, type PageComponent, type PageElement } from './page'
+
+/** Starts fetching the code of a page about to open (again after a failed fetch); the page shows the outcome. */
+function startFetching(page: PageElement): void {
+  const type = page.type as Partial<PageComponent>
+  void type.preload?.().catch(() => undefined)
+}
 
 /**
  * Every page change goes through here. `push` runs the page's guards first;
@@ -14,6 +20,7 @@ export const AppRouter = {
    */
   async push<T = unknown>(page: PageElement): Promise<T | null> {
     if (await AppRouter._checkLimit(page)) return null
+    startFetching(page)
     return new Promise<T | null>((resolve) => {
       navGK.push(AppRouter._commonRoute(page, (result) => resolve((result ?? null) as T | null)))
     })
@@ -53,6 +60,7 @@ export const AppRouter = {
     }
     const page = build()
     if (await AppRouter._checkLimit(page)) return null
+    startFetching(page)
     return (await AppRouter._pushNamedRoute(page, name)) as T | null
   },
 

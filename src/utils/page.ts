@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react'
+import { createElement, use, type ComponentType, type ReactElement } from 'react'
 import type { Limit } from '../limit/limit_marks'
 
 /**
@@ -15,19 +15,87 @@ export interface PageStatics {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages take any props
-export type PageComponent<P = any> = ComponentType<P> & PageStatics
+export type PageComponent<P = any> = ComponentType<P> &
+  PageStatics & {
+    /** Fetches the page's code ahead of its first showing; pages built in need nothing. */
+    preload(): Promise<unknown>
+  }
 
-/** A page object: an element of a page component (made with definePage), ready to be pushed. */
+/** A page object: an element of a page component (made with definePage or lazyPage), ready to be pushed. */
 export type PageElement = ReactElement
 
+/** A page whose code is part of the first bundle (the splash, the login page, the tab frame; test pages). */
 export function definePage<P>(component: ComponentType<P>, statics: PageStatics): PageComponent<P> {
-  return Object.assign(component, statics)
+  return Object.assign(component, statics, { preload: () => Promise.resolve(component) })
+}
+
+/** A page's code could not be fetched (offline, a new release replaced the files): the page can be tried again. */
+export class PageLoadError extends Error {
+  constructor(
+    readonly pageName: string,
+    readonly reason: unknown,
+    /** Forgets the failure, so that the next showing fetches the code again. */
+    readonly retry: () => void,
+  ) {
+    super(`页面${pageName}加载失败`)
+    this.name = 'PageLoadError'
+  }
+}
+
+/** The props of a page component; a page without props takes an empty object. */
+type PropsOf<C> = C extends (props: infer P) => unknown ? (unknown extends P ? object : P) : C extends ComponentType<infer P> ? P : never
+
+/**
+ * A page whose code is fetched the first time it is shown (or preloaded).
+ * Its statics are known at once, so its guards run before any code is
+ * fetched. A failed fetch is kept until the retry view asks again, a new
+ * push of the page starts, or the page is preloaded again.
+ */
+export function lazyPage<M, K extends keyof M>(statics: PageStatics, load: () => Promise<M>, exportName: K): PageComponent<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>
+  let loaded: ComponentType<P> | null = null
+  let pending: Promise<ComponentType<P>> | null = null
+  let failed = false
+
+  const forget = () => {
+    if (failed) {
+      failed = false
+      pending = null
+    }
+  }
+
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (module) => {
+        const component = module[exportName] as ComponentType<P> | undefined
+        if (typeof component !== 'function') throw new Error(`no export ${String(exportName)}`)
+        loaded = component
+        return component
+      },
+    ).catch((reason: unknown) => {
+      failed = true
+      throw reason instanceof PageLoadError ? reason : new PageLoadError(statics.pageName, reason, forget)
+    })
+    return pending
+  }
+
+  const preload = (): Promise<ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded)
+    forget()
+    return fetchCode()
+  }
+
+  function LazyPage(props: P) {
+    const component = loaded ?? use(fetchCode())
+    return createElement(component as ComponentType<object>, props as object)
+  }
+  return Object.assign(LazyPage, statics, { preload })
 }
 
 export function pageStatics(page: PageElement): PageStatics {
   const type = page.type as Partial<PageStatics> | string
   if (typeof type === 'string' || typeof type.pageName !== 'string') {
-    throw new TypeError('AppRouter only opens pages made with definePage')
+    throw new TypeError('AppRouter only opens pages made with definePage or lazyPage')
   }
   return type as PageStatics
 }

@@ -1,11 +1,11 @@
 import { createElement } from 'react'
 import { JsonConvert, Types } from '../generated/json/base/json_convert_content'
-import { LoginPage } from '../pages/login/login_page'
 import { AppApi } from '../service/api'
 import type { ApiResult } from '../service/model/api_result_model'
 import { User } from '../service/model/user'
 import { AppCache } from './app_cache'
 import { AppRouter } from './app_router'
+import { shellPage } from './page_registry'
 import { isJsonObject, parseJson, stringifyJson } from './json_text'
 import { Preferences } from './preferences'
 import { showToast } from './toast'
@@ -62,7 +62,7 @@ export class UserManagerImpl {
     AppCache.reset()
     this.loaded = true
     this._currentUser = null
-    void AppRouter.pushAndRemove(createElement(LoginPage))
+    void AppRouter.pushAndRemove(createElement(shellPage('LoginPage')))
   }
 
   /** The current user's identity is verified (an absent `isreal` counts as verified). */

@@ -2,9 +2,9 @@ import { createElement, useEffect, useRef, useState, type ReactNode } from 'reac
 import { createPortal } from 'react-dom'
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js'
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js'
-import { RealNameAuth } from '../pages/real-name-auth/real_name_auth'
 import { AppRouter } from '../utils/app_router'
 import { navGK, type RouteEntry } from '../utils/navigator'
+import { shellPage } from '../utils/page_registry'
 import { useRoute } from '../utils/route_context'
 
 /** One button of a dialog or action sheet. */
@@ -197,7 +197,7 @@ export const AppDialog = {
   /** "提示" / "请完成实名认证，体验更多服务" with "实名认证", which opens the verification page. */
   showRealNameDialog(): void {
     void AppDialog.showIOSDialog(
-      [{ text: '实名认证', onPressed: () => AppDialog.dialogTap(() => void AppRouter.push(createElement(RealNameAuth))) }],
+      [{ text: '实名认证', onPressed: () => AppDialog.dialogTap(() => void AppRouter.push(createElement(shellPage('RealNameAuth')))) }],
       { title: '提示', msg: '请完成实名认证，体验更多服务' },
     )
   },

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react'
 import { IonIcon } from '@ionic/react'
 import { arrowBack } from 'ionicons/icons'
+import { FeedResultType } from '../utils/feed_result_type'
 import { navGK } from '../utils/navigator'
 import { useOptionalRoute } from '../utils/route_context'
 import './widgets.css'
 
-/** The two looks of a result page. */
-export enum FeedResultType {
-  Success = 'FeedResultType.Success',
-  Fail = 'FeedResultType.Fail',
-}
+export { FeedResultType }
 
 /** Label/value rows, shown in insertion order. */
 export type FeedResultInfo = ReadonlyMap<string, string> | Readonly<Record<string, string>>

@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react'
-import { ErrorBoundary } from '../pages/error_page'
+import { Suspense, useSyncExternalStore } from 'react'
+import { AppLoading } from './app_loading'
+import { ErrorBoundary } from './error_page'
 import { navGK, type AppNavigator, type RouteEntry } from '../utils/navigator'
 import { RouteContext } from '../utils/route_context'
 
@@ -30,8 +31,19 @@ function PageSlot({ route, isCurrent, canPop }: { route: RouteEntry; isCurrent: 
   return (
     <div className={className} data-route={route.name ?? undefined} inert={!isCurrent} aria-hidden={!isCurrent}>
       <RouteContext.Provider value={{ route, isCurrent, canPop }}>
-        <ErrorBoundary>{route.element}</ErrorBoundary>
+        <ErrorBoundary>
+          <Suspense fallback={<PageLoading />}>{route.element}</Suspense>
+        </ErrorBoundary>
       </RouteContext.Provider>
+    </div>
+  )
+}
+
+/** While a page's code is on its way: a blank page with the spinner. */
+function PageLoading() {
+  return (
+    <div className="qsb-page-loading">
+      <AppLoading />
     </div>
   )
 }

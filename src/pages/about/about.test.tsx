@@ -5,7 +5,8 @@ import { AppConfig } from '../../config'
 import { pressBack } from '../../test/harness'
 import { LoadingOverlay } from '../../widgets/loading_overlay'
 import { currentPage, expectToast, expectTop, fill, lastToast, pageNames, recordRequests, start, tap, type SeenRequest } from '../user-setting/test_support'
-import { AboutUsPage, aboutPlatform, telLauncher, telUrl } from './about_us_page'
+import { aboutPlatform, telLauncher, telUrl } from './about_us_page'
+import { AboutUsPage } from '../../routers/pages'
 
 let requests: SeenRequest[]
 

@@ -8,15 +8,11 @@ import { AppApi } from '../../service/api'
 import type { AppAboutInfoModel } from '../../service/model/app_about_info_model'
 import { getAppInfo, type InstalledApp } from '../../utils/app_info'
 import { AppRouter } from '../../utils/app_router'
-import { definePage } from '../../utils/page'
 import { showToast } from '../../utils/toast'
 import { InkWell } from '../../utils/utils'
 import { BlueAppBar } from '../../widgets/app_bar'
-import { HtmlPage } from '../html_page'
 import { privacyTermsUrl } from '../login/login_widgets'
-import { WebPage } from '../web_page'
-import { AppVersionListPage } from './app_version_list_page'
-import { FeedBackPage } from './feed_back_page'
+import { AppVersionListPage, FeedBackPage, HtmlPage, WebPage } from '../../routers/pages'
 import './about.css'
 
 /** Digits, optionally with "-" or a leading "+": the only numbers a "tel:" link is made for. */
@@ -50,7 +46,7 @@ function ListRow({ title, onTap, arrow = true, value }: { title: string; onTap: 
 }
 
 /** "关于我们": the app's name and version, the update check, the version history, terms, contacts and feedback. */
-export const AboutUsPage = definePage(function AboutUsPage() {
+export function AboutUsPage() {
   const [app, setApp] = useState<InstalledApp | null>(null)
   const [info, setInfo] = useState<AppAboutInfoModel | null>(null)
 
@@ -118,4 +114,4 @@ export const AboutUsPage = definePage(function AboutUsPage() {
       </IonContent>
     </>
   )
-}, { pageName: 'AboutUsPage' })
+}

@@ -3,14 +3,13 @@ import { IonContent, IonIcon } from '@ionic/react'
 import { chevronForward } from 'ionicons/icons'
 import type { AppAboutInfoVersion } from '../../service/model/app_about_info_model'
 import { AppRouter } from '../../utils/app_router'
-import { definePage } from '../../utils/page'
 import { InkWell } from '../../utils/utils'
 import { BlueAppBar } from '../../widgets/app_bar'
-import { HtmlPage } from '../html_page'
+import { HtmlPage } from '../../routers/pages'
 import './about.css'
 
 /** "版本介绍": the version history in the server's order; each entry opens its release notes. */
-export const AppVersionListPage = definePage(function AppVersionListPage({ versionList }: { versionList: readonly AppAboutInfoVersion[] }) {
+export function AppVersionListPage({ versionList }: { versionList: readonly AppAboutInfoVersion[] }) {
   return (
     <>
       <BlueAppBar title="版本介绍" />
@@ -31,4 +30,4 @@ export const AppVersionListPage = definePage(function AppVersionListPage({ versi
       </IonContent>
     </>
   )
-}, { pageName: 'AppVersionListPage' })
+}

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react'
 import { AppApi } from '../../service/api'
 import { navGK } from '../../utils/navigator'
-import { definePage } from '../../utils/page'
 import { useOptionalRoute } from '../../utils/route_context'
 import { useTextController } from '../../utils/text_controller'
 import { showToast } from '../../utils/toast'
@@ -10,7 +9,7 @@ import { useSending } from '../user-setting/setting_widgets'
 import './about.css'
 
 /** "反馈": an opinion and a contact number, sent as typed. */
-export const FeedBackPage = definePage(function FeedBackPage() {
+export function FeedBackPage() {
   const route = useOptionalRoute()?.route ?? null
   const content = useTextController()
   const phone = useTextController()
@@ -64,4 +63,4 @@ export const FeedBackPage = definePage(function FeedBackPage() {
       </IonContent>
     </>
   )
-}, { pageName: 'FeedBackPage' })
+}

@@ -1,7 +1,6 @@
-import { definePage } from '../../utils/page'
 import { PlaceholderPage } from '../placeholder'
 
 /** Place-holder of the page "提现详情". */
-export const UserCenterTiXianXiangQing = definePage(function UserCenterTiXianXiangQingPlaceholder() {
+export function UserCenterTiXianXiangQing() {
   return <PlaceholderPage title="提现详情" />
-}, { pageName: 'UserCenterTiXianXiangQing', ROUTE_NAME: 'uCenterTiXianXiangQing' })
+}

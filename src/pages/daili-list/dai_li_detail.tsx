@@ -1,7 +1,6 @@
-import { definePage } from '../../utils/page'
 import { PlaceholderPage } from '../placeholder'
 
 /** Place-holder of the page "代理详情". */
-export const DaiLiDetail = definePage(function DaiLiDetailPlaceholder() {
+export function DaiLiDetail() {
   return <PlaceholderPage title="代理详情" />
-}, { pageName: 'DaiLiDetail', ROUTE_NAME: 'daiLiDetail' })
+}

@@ -1,7 +1,6 @@
-import { definePage } from '../../utils/page'
 import { PlaceholderPage } from '../placeholder'
 
 /** Place-holder of the page "会员中心". */
-export const JoinMembers = definePage(function JoinMembersPlaceholder() {
+export function JoinMembers() {
   return <PlaceholderPage title="会员中心" />
-}, { pageName: 'JoinMembers', ROUTE_NAME: 'joinMembers' })
+}

@@ -2,7 +2,6 @@ import { createElement, useState } from 'react'
 import { phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons'
 import { AppApi } from '../../service/api'
 import { AppRouter } from '../../utils/app_router'
-import { definePage } from '../../utils/page'
 import { useTextController } from '../../utils/text_controller'
 import { showToast } from '../../utils/toast'
 import { UserManager } from '../../utils/user_manager'
@@ -11,11 +10,11 @@ import { Style } from '../../widgets/style'
 import { VerifyCodeButton } from '../../widgets/verify_code_button'
 import { Tabs } from '../tabs/tabs'
 import { LoginPage } from './login_page'
-import { Regist } from './regist'
 import { AgreementRow, LoginField, LoginLink, LoginScreen, useAgreementFlag } from './login_widgets'
+import { Regist } from '../../routers/pages'
 
 /** Sign-in with mobile number and a code sent by SMS; success leaves only the tab frame on the stack. */
-export const LoginCaptcha = definePage(function LoginCaptcha() {
+export function LoginCaptcha() {
   const phone = useTextController()
   const code = useTextController()
   const [agree, setAgree] = useAgreementFlag()
@@ -61,4 +60,4 @@ export const LoginCaptcha = definePage(function LoginCaptcha() {
       <AgreementRow agree={agree} onChange={setAgree} />
     </LoginScreen>
   )
-}, { pageName: 'LoginCaptcha', ROUTE_NAME: 'loginCaptcha' })
+}

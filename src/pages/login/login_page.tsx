@@ -13,10 +13,8 @@ import { isPhoneNumber } from '../../utils/validators'
 import { AppDialog } from '../../widgets/app_dialog'
 import { Style } from '../../widgets/style'
 import { Tabs } from '../tabs/tabs'
-import { LoginCaptcha } from './login_captcha'
-import { Regist } from './regist'
-import { ResetPwd } from './reset_pwd'
 import { AgreementRow, goSecretWeb, KEY_IS_AGREE, LoginField, LoginLink, LoginScreen, useAgreementFlag } from './login_widgets'
+import { LoginCaptcha, Regist, ResetPwd } from '../../routers/pages'
 
 const NOT_AGREED = '您还没有同意《青穗宝商户隐私协议》'
 

@@ -10,7 +10,7 @@ import { isPasswordAllow, isPhoneNumber } from '../../utils/validators'
 import { WhiteAppBar } from '../../widgets/app_bar'
 import { MultipleBackPop } from '../../widgets/multiple_back_pop'
 import { VerifyCodeButton } from '../../widgets/verify_code_button'
-import { WebPage } from '../web_page'
+import { WebPage } from '../../routers/pages'
 import './login.css'
 
 /** Stored true once the privacy dialog has been accepted. */

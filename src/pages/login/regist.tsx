@@ -1,7 +1,6 @@
 import { createElement, useState } from 'react'
 import { AppApi } from '../../service/api'
 import { AppRouter } from '../../utils/app_router'
-import { definePage } from '../../utils/page'
 import { useTextController } from '../../utils/text_controller'
 import { showToast } from '../../utils/toast'
 import { Style } from '../../widgets/style'
@@ -9,7 +8,7 @@ import { LoginPage } from './login_page'
 import { AccountFields, AgreementRow, checkAccountForm, LoginLink, LoginScreen, useAgreementFlag } from './login_widgets'
 
 /** Creates a merchant account; the merchant then signs in on the password login page. */
-export const Regist = definePage(function Regist() {
+export function Regist() {
   const phone = useTextController()
   const password = useTextController()
   const confirm = useTextController()
@@ -44,4 +43,4 @@ export const Regist = definePage(function Regist() {
       <AgreementRow agree={agree} onChange={setAgree} />
     </LoginScreen>
   )
-}, { pageName: 'Regist', ROUTE_NAME: 'regist' })
+}

@@ -2,14 +2,13 @@ import { createElement, useState } from 'react'
 import { IonContent } from '@ionic/react'
 import { AppApi } from '../../service/api'
 import { AppRouter } from '../../utils/app_router'
-import { definePage } from '../../utils/page'
 import { useTextController } from '../../utils/text_controller'
 import { Style } from '../../widgets/style'
 import { LoginPage } from './login_page'
 import { AccountFields, checkAccountForm, LoginLink, LoginLogo } from './login_widgets'
 
 /** Sets a new login password after an SMS check; ends on the password login page on an emptied stack. */
-export const ResetPwd = definePage(function ResetPwd() {
+export function ResetPwd() {
   const phone = useTextController()
   const password = useTextController()
   const confirm = useTextController()
@@ -42,4 +41,4 @@ export const ResetPwd = definePage(function ResetPwd() {
       </div>
     </IonContent>
   )
-}, { pageName: 'ResetPwd', ROUTE_NAME: 'resetPwd' })
+}

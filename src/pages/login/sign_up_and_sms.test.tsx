@@ -9,10 +9,8 @@ import { navGK } from '../../utils/navigator'
 import { Preferences } from '../../utils/preferences'
 import { UserManager } from '../../utils/user_manager'
 import type { PageElement } from '../../utils/page'
-import { LoginCaptcha } from './login_captcha'
 import { LoginPage } from './login_page'
-import { Regist } from './regist'
-import { ResetPwd } from './reset_pwd'
+import { LoginCaptcha, Regist, ResetPwd } from '../../routers/pages'
 
 async function start(page: PageElement, stored: Record<string, string> = { key_is_agree: 'true', key_is_check_agree: 'true' }) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value)

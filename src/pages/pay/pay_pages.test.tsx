@@ -5,9 +5,8 @@ import { AppCache } from '../../utils/app_cache'
 import { navGK } from '../../utils/navigator'
 import type { JsonObject } from '../../utils/json_text'
 import { currentPage, dots, expectToast, expectTop, lastToast, pageNames, press, recordRequests, start, type SeenRequest } from '../user-setting/test_support'
-import { PayFindPassWordStepOne } from './find-password/step-one'
-import { PAY_FIELDS_MISSING, PAY_OUTCOME_UNKNOWN, PayInputPassWord } from './input-password'
-import { PaySetPassWord } from './set-password'
+import { PAY_FIELDS_MISSING, PAY_OUTCOME_UNKNOWN } from './input-password'
+import { PayFindPassWordStepOne, PayInputPassWord, PaySetPassWord } from '../../routers/pages'
 
 let requests: SeenRequest[]
 

@@ -1,9 +1,8 @@
 import { IonContent } from '@ionic/react'
-import { definePage } from '../../utils/page'
 import { FeedResultView, type FeedResultType } from '../../widgets/feed_result_view'
 
 /** Where a merchant's payment-acceptance application stands: under review or refused. */
-export const ShouKuanSignResultPage = definePage(function ShouKuanSignResultPage({
+export function ShouKuanSignResultPage({
   type,
   title,
   msg,
@@ -17,4 +16,4 @@ export const ShouKuanSignResultPage = definePage(function ShouKuanSignResultPage
       <FeedResultView type={type} title={title} msg={msg} appBarTitle="店铺收款" />
     </IonContent>
   )
-}, { pageName: 'ShouKuanSignResultPage' })
+}

@@ -1,7 +1,6 @@
-import { definePage } from '../../utils/page'
 import { PlaceholderPage } from '../placeholder'
 
 /** Place-holder of the page "商户列表". */
-export const MerchantChildrenPage = definePage(function MerchantChildrenPagePlaceholder() {
+export function MerchantChildrenPage() {
   return <PlaceholderPage title="商户列表" />
-}, { pageName: 'MerchantChildrenPage', ROUTE_NAME: 'shangHuList' })
+}

@@ -1,7 +1,6 @@
-import { definePage } from '../../utils/page'
 import { PlaceholderPage } from '../placeholder'
 
 /** Place-holder of the page "收款结果". */
-export const ShouKuanDone = definePage(function ShouKuanDonePlaceholder() {
+export function ShouKuanDone() {
   return <PlaceholderPage title="收款结果" />
-}, { pageName: 'ShouKuanDone', ROUTE_NAME: 'shouKuanDone' })
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react'
+import { Suspense, useEffect, useState, type ComponentType } from 'react'
 import { IonIcon, IonRippleEffect } from '@ionic/react'
 import { home, list, person, radio } from 'ionicons/icons'
 import { AppChecker } from '../../limit/app_checker'
@@ -6,11 +6,10 @@ import { pushClient } from '../../sdk/push'
 import { definePage } from '../../utils/page'
 import { UserManager } from '../../utils/user_manager'
 import { generateMd5 } from '../../utils/validators'
+import { AppLoading } from '../../widgets/app_loading'
+import { ErrorBoundary } from '../../widgets/error_page'
 import { MultipleBackPop } from '../../widgets/multiple_back_pop'
-import { UserCenterPage } from '../user-center/user_center_page'
-import { HomePage } from './home/home_page'
-import { NewsPage } from './news/news_page'
-import { PublicityPage } from './publicity/publicity_page'
+import { HomePage, NewsPage, PublicityPage, UserCenterPage } from '../../routers/pages'
 
 interface TabItem {
   key: string
@@ -72,7 +71,11 @@ export const Tabs = definePage(function Tabs({ index = 0 }: { index?: number }) 
                   inert={i !== current}
                   aria-hidden={i !== current}
                 >
-                  <tab.page />
+                  <ErrorBoundary>
+                    <Suspense fallback={<AppLoading />}>
+                      <tab.page />
+                    </Suspense>
+                  </ErrorBoundary>
                 </div>
               ) : null,
             )}

@@ -1,7 +1,6 @@
-import { definePage } from '../../utils/page'
 import { PlaceholderPage } from '../placeholder'
 
 /** Place-holder of the page "签约费率". */
-export const PaymentSignInFeePage = definePage(function PaymentSignInFeePagePlaceholder() {
+export function PaymentSignInFeePage() {
   return <PlaceholderPage title="签约费率" />
-}, { pageName: 'PaymentSignInFeePage', ROUTE_NAME: 'uCenterShouKuanQianYueFeiLv' })
+}

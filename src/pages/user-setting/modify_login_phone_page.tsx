@@ -4,7 +4,6 @@ import { lockClosedOutline, phonePortraitOutline, shieldCheckmarkOutline } from 
 import { AppApi } from '../../service/api'
 import { AppRouter } from '../../utils/app_router'
 import { navGK } from '../../utils/navigator'
-import { definePage } from '../../utils/page'
 import { useOptionalRoute } from '../../utils/route_context'
 import { useTextController } from '../../utils/text_controller'
 import { showToast } from '../../utils/toast'
@@ -14,11 +13,12 @@ import { Style } from '../../widgets/style'
 import { VerifyCodeButton } from '../../widgets/verify_code_button'
 import { IdentityCheckView } from './identity_check'
 import { SettingField, useSending } from './setting_widgets'
+import * as Pages from '../../routers/pages'
 
 export { ChangType, type ChangTypeValue } from './identity_check'
 
 /** "验证手机号": the re-check before the login phone changes. */
-export const ModifyLoginPhonePage = definePage(function ModifyLoginPhonePage() {
+export function ModifyLoginPhonePage() {
   return (
     <IdentityCheckView
       title="验证手机号"
@@ -28,15 +28,15 @@ export const ModifyLoginPhonePage = definePage(function ModifyLoginPhonePage() {
       check={(captcha, success) => AppApi.getInstance().checkCaptcha({ captcha, success })}
       // the phone change takes no kind: either token goes under "face"
       onVerified={async (token) => {
-        await AppRouter.push(createElement(ModifyLoginPhoneStepTwoPage, { token }))
+        await AppRouter.push(createElement(Pages.ModifyLoginPhoneStepTwoPage, { token }))
       }}
       refreshPhone
     />
   )
-}, { pageName: 'ModifyLoginPhonePage' })
+}
 
 /** "修改手机号": the new number with a code sent to it, and the re-check token. */
-export const ModifyLoginPhoneStepTwoPage = definePage(function ModifyLoginPhoneStepTwoPage({ token }: { token: string }) {
+export function ModifyLoginPhoneStepTwoPage({ token }: { token: string }) {
   const route = useOptionalRoute()?.route ?? null
   const phone = useTextController()
   const code = useTextController()
@@ -88,4 +88,4 @@ export const ModifyLoginPhoneStepTwoPage = definePage(function ModifyLoginPhoneS
       </IonContent>
     </>
   )
-}, { pageName: 'ModifyLoginPhoneStepTwoPage' })
+}

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/react'
 import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons'
 import { AppApi } from '../../service/api'
 import { AppRouter } from '../../utils/app_router'
-import { definePage } from '../../utils/page'
 import { useTextController } from '../../utils/text_controller'
 import { showToast } from '../../utils/toast'
 import { UserManager } from '../../utils/user_manager'
@@ -11,9 +10,10 @@ import { WhiteAppBar } from '../../widgets/app_bar'
 import { Style } from '../../widgets/style'
 import { IdentityCheckView, type ChangTypeValue } from './identity_check'
 import { SettingField, useSending } from './setting_widgets'
+import * as Pages from '../../routers/pages'
 
 /** "修改登录密码": the re-check before the login password changes. */
-export const ModifyLoginPwdPage = definePage(function ModifyLoginPwdPage() {
+export function ModifyLoginPwdPage() {
   return (
     <IdentityCheckView
       title="修改登录密码"
@@ -22,11 +22,11 @@ export const ModifyLoginPwdPage = definePage(function ModifyLoginPwdPage() {
       smsEvent="resetpwd"
       check={(captcha, success) => AppApi.getInstance().checkPwdCaptcha({ captcha, success })}
       onVerified={async (token, type) => {
-        await AppRouter.push(createElement(ModifyLoginPwdStepTwoPage, { token, type }))
+        await AppRouter.push(createElement(Pages.ModifyLoginPwdStepTwoPage, { token, type }))
       }}
     />
   )
-}, { pageName: 'ModifyLoginPwdPage' })
+}
 
 export interface ModifyLoginPwdStepTwoProps {
   /** The re-check token. */
@@ -36,7 +36,7 @@ export interface ModifyLoginPwdStepTwoProps {
 }
 
 /** "填写密码": the new login password; a completed change signs the merchant out. */
-export const ModifyLoginPwdStepTwoPage = definePage(function ModifyLoginPwdStepTwoPage({ token, type }: ModifyLoginPwdStepTwoProps) {
+export function ModifyLoginPwdStepTwoPage({ token, type }: ModifyLoginPwdStepTwoProps) {
   const password = useTextController()
   // the change is a credential change: it cannot be sent twice
   const [busy, sending] = useSending()
@@ -71,4 +71,4 @@ export const ModifyLoginPwdStepTwoPage = definePage(function ModifyLoginPwdStepT
       </IonContent>
     </>
   )
-}, { pageName: 'ModifyLoginPwdStepTwoPage' })
+}

@@ -3,14 +3,13 @@ import { phonePortraitOutline } from 'ionicons/icons'
 import { AppApi } from '../../service/api'
 import { AppRouter } from '../../utils/app_router'
 import { navGK } from '../../utils/navigator'
-import { definePage } from '../../utils/page'
 import { useOptionalRoute } from '../../utils/route_context'
 import { showToast } from '../../utils/toast'
-import { PayPwdInputPage } from '../pay_pwd_input_page'
 import { IdentityCheckView, type ChangTypeValue } from './identity_check'
+import { PayPwdInputPage } from '../../routers/pages'
 
 /** "修改支付密码": the re-check, then the new six digits on the entry page, then the change. */
-export const ModifyPayPwdPage = definePage(function ModifyPayPwdPage() {
+export function ModifyPayPwdPage() {
   const route = useOptionalRoute()?.route ?? null
 
   const requestPwd = async (token: string, type: ChangTypeValue): Promise<void> => {
@@ -38,4 +37,4 @@ export const ModifyPayPwdPage = definePage(function ModifyPayPwdPage() {
       onVerified={requestPwd}
     />
   )
-}, { pageName: 'ModifyPayPwdPage' })
+}

@@ -2,10 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { sandbox } from '../../sandbox/control'
 import { pressBack } from '../../test/harness'
-import { UserSettingModifyPassword } from './modify-password'
-import { UserSettingModifyPayPasswordStepOne } from './modify-pay-password/step-one'
-import { UserSettingModifyPhoneStepOne } from './modify-phone/step-one'
 import { currentPage, dots, expectToast, expectTop, fill, pageNames, press, recordRequests, start, tap, type SeenRequest } from './test_support'
+import { UserSettingModifyPassword, UserSettingModifyPayPasswordStepOne, UserSettingModifyPhoneStepOne } from '../../routers/pages'
 
 let requests: SeenRequest[]
 

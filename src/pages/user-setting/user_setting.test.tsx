@@ -8,9 +8,7 @@ import { pressBack } from '../../test/harness'
 import { AppRouter } from '../../utils/app_router'
 import { Preferences } from '../../utils/preferences'
 import { UserManager } from '../../utils/user_manager'
-import { ModifyLoginPhonePage } from './modify_login_phone_page'
-import { ModifyLoginPwdPage } from './modify_login_pwd_page'
-import { ModifyPayPwdPage } from './modify_pay_pwd_page'
+import { ModifyLoginPhonePage, ModifyLoginPwdPage, ModifyPayPwdPage, UserSettingPage } from '../../routers/pages'
 import {
   expectToast,
   expectTop,
@@ -24,7 +22,6 @@ import {
   tap,
   type SeenRequest,
 } from './test_support'
-import { UserSettingPage } from './user_setting_page'
 
 const browserPermissions = permissions as BrowserPermissions
 let requests: SeenRequest[]

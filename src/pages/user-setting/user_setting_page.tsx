@@ -1,12 +1,10 @@
 import { createElement } from 'react'
 import { IonContent } from '@ionic/react'
 import { AppRouter } from '../../utils/app_router'
-import { definePage, type PageComponent } from '../../utils/page'
+import { type PageComponent } from '../../utils/page'
 import { InkWell } from '../../utils/utils'
 import { WhiteAppBar } from '../../widgets/app_bar'
-import { ModifyLoginPhonePage } from './modify_login_phone_page'
-import { ModifyLoginPwdPage } from './modify_login_pwd_page'
-import { ModifyPayPwdPage } from './modify_pay_pwd_page'
+import { ModifyLoginPhonePage, ModifyLoginPwdPage, ModifyPayPwdPage } from '../../routers/pages'
 import './user_setting.css'
 
 const ROWS: readonly { title: string; page: PageComponent<object> }[] = [
@@ -16,7 +14,7 @@ const ROWS: readonly { title: string; page: PageComponent<object> }[] = [
 ]
 
 /** "设置": the way into the login-password, login-phone and transaction-password changes. */
-export const UserSettingPage = definePage(function UserSettingPage() {
+export function UserSettingPage() {
   // each tap opens a fresh page
   const getListItem = (title: string, page: PageComponent<object>) => (
     <InkWell key={title} className="qsb-setting__row" onTap={() => void AppRouter.push(createElement(page))}>
@@ -31,4 +29,4 @@ export const UserSettingPage = definePage(function UserSettingPage() {
       </IonContent>
     </>
   )
-}, { pageName: 'UserSettingPage', ROUTE_NAME: 'userSetting' })
+}

@@ -1,9 +1,8 @@
-import { definePage } from '../../../utils/page'
 import { AppRouter } from '../../../utils/app_router'
 import { FindPasswordForm } from './find_form'
 
 /** "找回密码-身份验证": the first recovery step; a screen only. */
-export const PayFindPassWordStepOne = definePage(function PayFindPassWordStepOne() {
+export function PayFindPassWordStepOne() {
   return (
     <FindPasswordForm
       title="找回密码-身份验证"
@@ -15,4 +14,4 @@ export const PayFindPassWordStepOne = definePage(function PayFindPassWordStepOne
       onNext={() => void AppRouter.pushNamed('payFindPassWordStepTwo')}
     />
   )
-}, { pageName: 'PayFindPassWordStepOne', ROUTE_NAME: 'payFindPassWordStepOne' })
+}

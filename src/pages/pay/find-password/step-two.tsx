@@ -1,9 +1,8 @@
-import { definePage } from '../../../utils/page'
 import { AppRouter } from '../../../utils/app_router'
 import { FindPasswordForm } from './find_form'
 
 /** "找回密码-银行卡验证": the second recovery step; a screen only, no code is requested. */
-export const PayFindPassWordStepTwo = definePage(function PayFindPassWordStepTwo() {
+export function PayFindPassWordStepTwo() {
   return (
     <FindPasswordForm
       title="找回密码-银行卡验证"
@@ -18,4 +17,4 @@ export const PayFindPassWordStepTwo = definePage(function PayFindPassWordStepTwo
       onNext={() => void AppRouter.pushNamed('payFindPassWordStepThree')}
     />
   )
-}, { pageName: 'PayFindPassWordStepTwo', ROUTE_NAME: 'payFindPassWordStepTwo' })
+}

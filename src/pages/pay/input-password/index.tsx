@@ -2,15 +2,14 @@ import { createElement, useRef, useState } from 'react'
 import { service } from '../../../service/service'
 import { AppRouter } from '../../../utils/app_router'
 import type { JsonObject } from '../../../utils/json_text'
-import { definePage } from '../../../utils/page'
 import { useWillPop } from '../../../utils/route_context'
 import { showToast } from '../../../utils/toast'
 import { LoadingOverlay } from '../../../widgets/loading_overlay'
 import { PASSWORD_LENGTH } from '../../../widgets/password_boxes'
-import { ModifyPayPwdPage } from '../../user-setting/modify_pay_pwd_page'
 import { answerCode, answerMsg } from '../answer'
 import { SixDigitFrame, useSixDigits } from '../../../widgets/six_digit_frame'
 import { showPwdErrorDialog } from './pwd_error_dialog'
+import { ModifyPayPwdPage } from '../../../routers/pages'
 
 /** Shown when a payment got no answer: the money may or may not have moved. */
 export const PAY_OUTCOME_UNKNOWN = '支付结果未知，请稍后在账单中查看'
@@ -35,7 +34,7 @@ function isPaymentMap(value: unknown): value is JsonObject {
  * sends it. A payment is sent once: the keypad is locked while it is under
  * way, and after a payment that went through or whose outcome is unknown.
  */
-export const PayInputPassWord = definePage(function PayInputPassWord({ payment }: PayInputPassWordProps) {
+export function PayInputPassWord({ payment }: PayInputPassWordProps) {
   const digits = useSixDigits()
   const phase = useRef<Phase>('typing')
   const [shown, setShown] = useState<Phase>('typing')
@@ -119,4 +118,4 @@ export const PayInputPassWord = definePage(function PayInputPassWord({ payment }
       }
     />
   )
-}, { pageName: 'PayInputPassWord', ROUTE_NAME: 'payInputPassword' })
+}

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react'
 import { service } from '../../../service/service'
 import { AppCache } from '../../../utils/app_cache'
 import { navGK } from '../../../utils/navigator'
-import { definePage } from '../../../utils/page'
 import { useOptionalRoute, useWillPop } from '../../../utils/route_context'
 import { showToast } from '../../../utils/toast'
 import { PASSWORD_LENGTH } from '../../../widgets/password_boxes'
@@ -10,7 +9,7 @@ import { answerCode, answerMsg } from '../answer'
 import { SixDigitFrame, useSixDigits } from '../../../widgets/six_digit_frame'
 
 /** "设置交易密码": six digits sent as the first transaction password. */
-export const PaySetPassWord = definePage(function PaySetPassWord() {
+export function PaySetPassWord() {
   const route = useOptionalRoute()?.route ?? null
   const digits = useSixDigits()
   // a set is a credential change: one request at a time, the keypad waits for its answer
@@ -61,4 +60,4 @@ export const PaySetPassWord = definePage(function PaySetPassWord() {
       notice={locked ? <p className="qsb-six-digit__status">设置中…</p> : undefined}
     />
   )
-}, { pageName: 'PaySetPassWord', ROUTE_NAME: 'paySetPassword' })
+}

@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react'
 import { lockClosedOutline, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons'
 import { service } from '../../../service/service'
 import { navGK } from '../../../utils/navigator'
-import { definePage } from '../../../utils/page'
 import { useOptionalRoute } from '../../../utils/route_context'
 import { useTextController } from '../../../utils/text_controller'
 import { showToast } from '../../../utils/toast'
@@ -13,7 +12,7 @@ import { answerCode, answerMsg } from '../../pay/answer'
 import { SettingField, useSending } from '../setting_widgets'
 
 /** "修改登录密码" on the secondary server: phone, SMS code and new password in one page. */
-export const UserSettingModifyPassword = definePage(function UserSettingModifyPassword() {
+export function UserSettingModifyPassword() {
   const route = useOptionalRoute()?.route ?? null
   const phone = useTextController()
   const code = useTextController()
@@ -47,4 +46,4 @@ export const UserSettingModifyPassword = definePage(function UserSettingModifyPa
       </IonContent>
     </>
   )
-}, { pageName: 'UserSettingModifyPassword', ROUTE_NAME: 'userSettingModifyPassword' })
+}

@@ -1,8 +1,7 @@
-import { definePage } from '../../../utils/page'
 import { SixDigitFrame, useSixDigits } from '../../../widgets/six_digit_frame'
 
 /** "修改交易密码", older second step: six digits and nothing more. */
-export const UserSettingModifyPayPasswordStepTwo = definePage(function UserSettingModifyPayPasswordStepTwo() {
+export function UserSettingModifyPayPasswordStepTwo() {
   const digits = useSixDigits()
   return (
     <SixDigitFrame
@@ -13,4 +12,4 @@ export const UserSettingModifyPayPasswordStepTwo = definePage(function UserSetti
       onDelete={digits.remove}
     />
   )
-}, { pageName: 'UserSettingModifyPayPasswordStepTwo', ROUTE_NAME: 'userSettingModifyPayPasswordStepTwo' })
+}

@@ -1,13 +1,12 @@
 import { IonContent } from '@ionic/react'
 import { lockClosedOutline, shieldCheckmarkOutline } from 'ionicons/icons'
 import { AppRouter } from '../../../utils/app_router'
-import { definePage } from '../../../utils/page'
 import { WhiteAppBar } from '../../../widgets/app_bar'
 import { Style } from '../../../widgets/style'
 import { InertCodeLink, SettingField } from '../setting_widgets'
 
 /** "修改手机号", older first step: a screen only, nothing is read or sent. */
-export const UserSettingModifyPhoneStepOne = definePage(function UserSettingModifyPhoneStepOne() {
+export function UserSettingModifyPhoneStepOne() {
   return (
     <>
       <WhiteAppBar titleText="修改手机号" />
@@ -20,4 +19,4 @@ export const UserSettingModifyPhoneStepOne = definePage(function UserSettingModi
       </IonContent>
     </>
   )
-}, { pageName: 'UserSettingModifyPhoneStepOne', ROUTE_NAME: 'userSettingModifyPhoneStepOne' })
+}

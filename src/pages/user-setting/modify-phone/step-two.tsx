@@ -1,12 +1,11 @@
 import { IonContent } from '@ionic/react'
 import { lockClosedOutline, shieldCheckmarkOutline } from 'ionicons/icons'
-import { definePage } from '../../../utils/page'
 import { WhiteAppBar } from '../../../widgets/app_bar'
 import { Style } from '../../../widgets/style'
 import { InertCodeLink, SettingField } from '../setting_widgets'
 
 /** "修改手机号", older second step: a screen only; "确定" does nothing. */
-export const UserSettingModifyPhoneStepTwo = definePage(function UserSettingModifyPhoneStepTwo() {
+export function UserSettingModifyPhoneStepTwo() {
   return (
     <>
       <WhiteAppBar titleText="修改手机号" bottomLine={false} />
@@ -19,4 +18,4 @@ export const UserSettingModifyPhoneStepTwo = definePage(function UserSettingModi
       </IonContent>
     </>
   )
-}, { pageName: 'UserSettingModifyPhoneStepTwo', ROUTE_NAME: 'userSettingModifyPhoneStepTwo' })
+}

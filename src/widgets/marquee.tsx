@@ -31,7 +31,8 @@ export function Marquee({ text, velocity = 40, blankSpace = 40, className, style
     return () => observer.disconnect()
   }, [text])
 
-  const distance = width + blankSpace
+  // the measured width includes the blank space after the text
+  const distance = width
   const animated = text !== '' && width > 0
   const trackStyle = animated
     ? ({ '--qsb-marquee-distance': `${-distance}px`, animationDuration: `${distance / Math.max(velocity, 1)}s` } as CSSProperties)

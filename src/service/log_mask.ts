@@ -14,6 +14,11 @@ const SECRET_KEYS = [
   'certNo',
   'idcard',
   'legal_idno',
+  // names on identity cards, and the identity fields of a recognition answer wherever they appear
+  'realname',
+  'legal_name',
+  '姓名',
+  '公民身份号码',
   'cnv',
   // card and account numbers, security codes, expiry dates, identity numbers
   'accountNo',

@@ -8,9 +8,28 @@ import { UserManager } from './user_manager'
 
 /** Keys whose values live in the platform's secure storage on a phone (the login token is in there). */
 const SECURE_KEYS: ReadonlySet<string> = new Set(['key_user'])
+/** So do the users' sign-up drafts, which hold identity and account numbers. */
+const PAYEE_SIGN_PREFIX = 'key_payee_sign_in_'
+
+function isSecureKey(key: string): boolean {
+  return SECURE_KEYS.has(key) || key.startsWith(PAYEE_SIGN_PREFIX)
+}
 
 function secureOnThisPlatform(key: string): boolean {
-  return SECURE_KEYS.has(key) && Capacitor.isNativePlatform()
+  return isSecureKey(key) && Capacitor.isNativePlatform()
+}
+
+/** Every secure key with a value somewhere: the fixed ones, the drafts in secure storage, and plain copies left by older installs. */
+async function secureKeysToLoad(plainKeys: Iterable<string>): Promise<Set<string>> {
+  const keys = new Set(SECURE_KEYS)
+  for (const key of plainKeys) if (isSecureKey(key)) keys.add(key)
+  try {
+    const { value } = await SecureStoragePlugin.keys()
+    for (const key of value) if (isSecureKey(key)) keys.add(key)
+  } catch {
+    // no listing: the fixed keys and the plain copies are still read
+  }
+  return keys
 }
 
 /**
@@ -70,7 +89,7 @@ async function openStore(): Promise<KeyValueStore> {
     }),
   )
   if (Capacitor.isNativePlatform()) {
-    for (const key of SECURE_KEYS) {
+    for (const key of await secureKeysToLoad([...values.keys()])) {
       const plain = values.get(key)
       try {
         const { value } = await SecureStoragePlugin.get({ key })
@@ -108,7 +127,7 @@ export class Preferences {
 
   /** "key_payee_sign_in" + "_" + the signed-in user's id. */
   static payeeSignKey(): string {
-    return `key_payee_sign_in_${UserManager().currentUser?.id ?? ''}`
+    return `${PAYEE_SIGN_PREFIX}${UserManager().currentUser?.id ?? ''}`
   }
 
   /** The signed-in user's sign-up draft, or null when none is stored (or it cannot be read). */

@@ -1,0 +1,209 @@
+import { createElement, useRef, useState } from 'react'
+import { IonContent } from '@ionic/react'
+import { PayeeRegistStep3 } from '../../routers/pages'
+import { AppApi } from '../../service/api'
+import type { PayeeSignModel } from '../../service/model/PayeeSignModel'
+import type { ReadBusinessLicenseModel } from '../../service/model/read_business_license_model'
+import { getPickture } from '../../utils/image_picker'
+import { Preferences } from '../../utils/preferences'
+import { showToast } from '../../utils/toast'
+import { getSize } from '../../utils/utils'
+import { WhiteAppBar } from '../../widgets/app_bar'
+import { UploadStatus } from '../../widgets/upload_status'
+import { idCardWords, isEmptyValue, readBusinessImages, usePushOnce, writeBusinessImages } from './sign_form'
+import { SignFormList } from './sign_widgets'
+
+type TileKey = 'license' | 'listen' | 'idFront' | 'idBack' | 'store' | 'service' | 'business0' | 'business1'
+
+/** The eight tiles in the order shown; all but the last are required. */
+const TILES: readonly { key: TileKey; label: string }[] = [
+  { key: 'license', label: '企业执照' },
+  { key: 'listen', label: '开户许可证或银行卡' },
+  { key: 'idFront', label: '法人身份证正面' },
+  { key: 'idBack', label: '法人身份证反面' },
+  { key: 'store', label: '店面门牌照' },
+  { key: 'service', label: '店面前台照' },
+  { key: 'business0', label: '店面经营照' },
+  { key: 'business1', label: '店面经营照' },
+]
+
+/** The values read from the licence and the identity card, kept for step 3's review. */
+interface Recognised {
+  mer_name: string
+  license_code: string
+  cust_addr: string
+  mer_start_valid_date: string
+  mer_valid_date: string
+  legal_name: string
+  legal_idno: string
+  legal_start_cert_id_expires: string
+  legal_id_expires: string
+}
+
+type Photos = Record<TileKey, string>
+
+const PLACEHOLDER = `${import.meta.env.BASE_URL}images/image.jpg`
+const INCOMPLETE_ANSWER = '未能识别完整信息，请重新上传清晰的照片'
+
+function photosOf(form: PayeeSignModel): Photos {
+  const [business0, business1] = readBusinessImages(form.mer_store_business_image)
+  return {
+    license: form.mer_license_image ?? '',
+    listen: form.mer_listen_account ?? '',
+    idFront: form.mer_idcard_image ?? '',
+    idBack: form.mer_idcard_back_image ?? '',
+    store: form.mer_store_image ?? '',
+    service: form.mer_store_service_image ?? '',
+    business0,
+    business1,
+  }
+}
+
+function recognisedOf(form: PayeeSignModel): Recognised {
+  return {
+    mer_name: form.mer_name ?? '',
+    license_code: form.license_code ?? '',
+    cust_addr: form.cust_addr ?? '',
+    mer_start_valid_date: form.mer_start_valid_date ?? '',
+    mer_valid_date: form.mer_valid_date ?? '',
+    legal_name: form.legal_name ?? '',
+    legal_idno: form.legal_idno ?? '',
+    legal_start_cert_id_expires: form.legal_start_cert_id_expires ?? '',
+    legal_id_expires: form.legal_id_expires ?? '',
+  }
+}
+
+/** The five licence values, or null when the answer lacks one of them. */
+function licenceValues(model: ReadBusinessLicenseModel | null): Partial<Recognised> | null {
+  if (!model) return null
+  const { name, reg_num, address, start_date, valid_date } = model
+  if ([name, reg_num, address, start_date, valid_date].some((v) => typeof v !== 'string')) return null
+  return { mer_name: name!, license_code: reg_num!, cust_addr: address!, mer_start_valid_date: start_date!, mer_valid_date: valid_date! }
+}
+
+function Tile({ label, url, onTap }: { label: string; url: string; onTap: () => void }) {
+  const [broken, setBroken] = useState<string | null>(null)
+  const src = isEmptyValue(url) || broken === url ? PLACEHOLDER : url
+  return (
+    <div className="qsb-sign-tile" style={{ width: getSize(340) }}>
+      <div className="qsb-sign-tile__label">{label}</div>
+      <button type="button" className="qsb-sign-tile__box" aria-label={label} onClick={onTap}>
+        <img className="qsb-sign-tile__picture" src={src} alt="" onError={() => setBroken(url)} />
+      </button>
+    </div>
+  )
+}
+
+/**
+ * Signing step 2, "上传有效证件": eight document and shop photos, each
+ * uploaded as soon as it is picked; the licence and both sides of the
+ * identity card are read by the server's recognition. "下一步" writes the
+ * photos and the values read into the form, saves the draft and opens step 3.
+ */
+export function PayeeRegistStep2({ form }: { form: PayeeSignModel }) {
+  const [photos, setPhotos] = useState<Photos>(() => photosOf(form))
+  const [recognised, setRecognised] = useState<Recognised>(() => recognisedOf(form))
+  const busy = useRef(false)
+  const open = usePushOnce()
+
+  const store = (key: TileKey, url: string, values?: Partial<Recognised>) => {
+    setPhotos((p) => ({ ...p, [key]: url }))
+    if (values) setRecognised((r) => ({ ...r, ...values }))
+  }
+
+  /** What follows a successful upload of the tile's photo. */
+  const afterUpload = async (key: TileKey, url: string): Promise<void> => {
+    const api = AppApi.getInstance()
+    if (key === 'license') {
+      await api.readBusinessLicense({
+        url,
+        success: (model) => {
+          const values = licenceValues(model)
+          if (!values) return showToast(INCOMPLETE_ANSWER)
+          showToast('识别成功')
+          store(key, url, values)
+        },
+      })
+    } else if (key === 'idFront') {
+      await api.readIdCard({
+        url,
+        type: 'front',
+        success: (answer) => {
+          const words = idCardWords(answer, ['姓名', '公民身份号码'])
+          if (!words) return showToast(INCOMPLETE_ANSWER)
+          showToast('识别成功')
+          store(key, url, { legal_name: words['姓名'], legal_idno: words['公民身份号码'] })
+        },
+      })
+    } else if (key === 'idBack') {
+      await api.readIdCard({
+        url,
+        type: 'back',
+        success: (answer) => {
+          const words = idCardWords(answer, ['签发日期', '失效日期'])
+          if (!words) return showToast(INCOMPLETE_ANSWER)
+          showToast('识别成功')
+          store(key, url, { legal_start_cert_id_expires: words['签发日期'], legal_id_expires: words['失效日期'] })
+        },
+      })
+    } else {
+      store(key, url)
+    }
+  }
+
+  const upload = async (key: TileKey, path: string): Promise<void> => {
+    if (busy.current) return
+    busy.current = true
+    UploadStatus.show()
+    try {
+      const url = await AppApi.getInstance().uploadPic(path)
+      // a failed upload has been reported by the request routine; the tile keeps its photo
+      if (url !== null) await afterUpload(key, url)
+    } catch (e) {
+      console.log(`上传图片失败:${e instanceof Error ? e.message : String(e)}`)
+    } finally {
+      UploadStatus.close()
+      busy.current = false
+    }
+  }
+
+  const onTile = (key: TileKey) => {
+    if (busy.current) return
+    getPickture((file) => void upload(key, file.path))
+  }
+
+  const onNext = () => {
+    if (TILES.slice(0, 7).some((t) => isEmptyValue(photos[t.key]))) {
+      showToast('证件未上传完整，请检查')
+      return
+    }
+    form.mer_license_image = photos.license
+    form.mer_listen_account = photos.listen
+    form.mer_idcard_image = photos.idFront
+    form.mer_idcard_back_image = photos.idBack
+    form.mer_store_image = photos.store
+    form.mer_store_service_image = photos.service
+    form.mer_store_business_image = writeBusinessImages(photos.business0, photos.business1)
+    Object.assign(form, recognised)
+    Preferences.savePayeeSign(form)
+    open(createElement(PayeeRegistStep3, { form }))
+  }
+
+  const rows = [0, 2, 4, 6].map((i) => TILES.slice(i, i + 2))
+  return (
+    <>
+      <WhiteAppBar titleText="上传有效证件" />
+      <IonContent className="qsb-sign-step2">
+        <SignFormList button="下一步" onPressed={onNext}>
+          {rows.map((row, r) => (
+            <div key={r} className="qsb-sign-tiles">
+              {row.map((t) => (
+                <Tile key={t.key} label={t.label} url={photos[t.key]} onTap={() => onTile(t.key)} />
+              ))}
+            </div>
+          ))}
+        </SignFormList>
+      </IonContent>
+    </>
+  )
+}

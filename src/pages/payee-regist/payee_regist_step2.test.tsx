@@ -1,0 +1,214 @@
+import { act, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppConfig } from '../../config'
+import { sandbox, type Fault } from '../../sandbox/control'
+import { server } from '../../sandbox/node'
+import { PayeeSignModel } from '../../service/model/PayeeSignModel'
+import { User } from '../../service/model/user'
+import { PayeeRegistStep2 } from '../../routers/pages'
+import { navGK } from '../../utils/navigator'
+import { Preferences } from '../../utils/preferences'
+import { UserManager } from '../../utils/user_manager'
+import { LoadingOverlay } from '../../widgets/loading_overlay'
+import { readBusinessImages } from './sign_form'
+import {
+  currentPage,
+  expectToast,
+  expectTop,
+  fullForm,
+  lastToast,
+  pageNames,
+  pickFrom,
+  pickPictures,
+  recordRequests,
+  start,
+  storedDraft,
+  tap,
+  type SeenRequest,
+} from './test_support'
+
+const API = AppConfig.apiBaseUrl
+const PLACEHOLDER = '/images/image.jpg'
+const OWNER_IDCARD = '110101199001011237'
+let requests: SeenRequest[]
+
+beforeEach(() => {
+  requests = recordRequests()
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+/** The tile boxes in screen order. */
+function tiles(): HTMLElement[] {
+  return [...currentPage().querySelectorAll<HTMLElement>('.qsb-sign-tile__box')]
+}
+
+function shown(index: number): string {
+  return tiles()[index].querySelector('img')!.getAttribute('src') ?? ''
+}
+
+/** The requests to the servers (the picked files are read from the device). */
+function paths(): string[] {
+  return requests.filter((r) => !r.path.startsWith('/picked/')).map((r) => r.path)
+}
+
+/** Picks a picture for tile `index` and waits until the page has finished with it. */
+async function upload(index: number): Promise<void> {
+  await pickFrom(tiles()[index])
+  await waitFor(() => expect(LoadingOverlay.status === '上传图片中' || LoadingOverlay.status === '识别中').toBe(false))
+  await act(() => new Promise((r) => setTimeout(r, 10)))
+}
+
+/** The form step 1 hands over: its own keys filled, the rest empty. */
+function afterStep1(): PayeeSignModel {
+  const full = fullForm()
+  const form = new PayeeSignModel()
+  for (const key of ['mer_short_name', 'email', 'cust_tel', 'prov_code', 'prov_name', 'city_code', 'city_name', 'area_code', 'area_name', 'mer_type', 'mer_type_name', 'mer_category_id', 'mer_category_name'] as const) {
+    form[key] = full[key]
+  }
+  return form
+}
+
+describe('PayeeRegistStep2', () => {
+  it('uploads seven photos, reads the licence and both identity-card sides, and hands the same form to step 3', async () => {
+    const form = afterStep1()
+    await start(<PayeeRegistStep2 form={form} />)
+    expect(document.querySelector('.qsb-route--current .qsb-app-bar__title')?.textContent).toBe('上传有效证件')
+    expect([...currentPage().querySelectorAll('.qsb-sign-tile__label')].map((l) => l.textContent)).toEqual([
+      '企业执照', '开户许可证或银行卡', '法人身份证正面', '法人身份证反面', '店面门牌照', '店面前台照', '店面经营照', '店面经营照',
+    ])
+    expect(tiles().map((_, i) => shown(i))).toEqual(Array(8).fill(PLACEHOLDER))
+    pickPictures('licence.jpg', 'permit.jpg', 'front.jpg', 'back.jpg', 'door.jpg', 'desk.jpg', 'shop.jpg')
+    for (let i = 0; i < 7; i++) {
+      await upload(i)
+      expect(shown(i)).toMatch(/\/uploads\/\d{8}\/\d+-/)
+    }
+    expect(lastToast()).toBe('识别成功')
+    expect(shown(7)).toBe(PLACEHOLDER)
+    expect(paths()).toEqual([
+      '/common/upload', '/Baiduai/businessLicense',
+      '/common/upload',
+      '/common/upload', '/Baiduai/idCard',
+      '/common/upload', '/Baiduai/idCard',
+      '/common/upload', '/common/upload', '/common/upload',
+    ])
+    expect(requests.filter((r) => r.path === '/Baiduai/idCard').map((r) => r.body.type)).toEqual(['front', 'back'])
+    expect(LoadingOverlay.isShow).toBe(false)
+
+    tap('下一步')
+    await expectTop('PayeeRegistStep3')
+    expect((navGK.top?.element as { props: { form: PayeeSignModel } }).props.form).toBe(form)
+    expect(form).toMatchObject({
+      mer_name: '青穗小店经营部',
+      license_code: '92110101MA000027X',
+      cust_addr: '北京市东城区东华门街道100号',
+      mer_start_valid_date: '2020年01月15日',
+      mer_valid_date: '长期',
+      legal_name: '李青穗',
+      legal_idno: OWNER_IDCARD,
+      legal_start_cert_id_expires: '20200115',
+      legal_id_expires: '20400115',
+      mer_license_image: shownAt(0),
+      mer_store_image: shownAt(4),
+    })
+    expect(JSON.parse(form.mer_store_business_image!)).toEqual([shownAt(6), ''])
+    expect(storedDraft()).toEqual(form.toJson())
+  })
+
+  /** What tile `index` of the step-2 page below the top showed. */
+  function shownAt(index: number): string {
+    const page = [...document.querySelectorAll('.qsb-route')].find((r) => r.getAttribute('data-route') === 'PayeeRegistStep2')!
+    return page.querySelectorAll('.qsb-sign-tile__box img')[index].getAttribute('src') ?? ''
+  }
+
+  it.each<[string, number, () => void, string[], string]>([
+    ['a plain tile whose upload is refused', 1, () => sandbox.fail('/common/upload', { kind: 'code', code: 0, msg: '文件不能超过10MB' }), ['/common/upload'], '文件不能超过10MB'],
+    ['the licence whose upload is refused: no recognition without an address', 0, () => sandbox.fail('/common/upload', { kind: 'code', code: 0, msg: '不支持的文件类型' }), ['/common/upload'], '不支持的文件类型'],
+    ['the licence whose recognition is refused', 0, () => sandbox.fail('/Baiduai/businessLicense', { kind: 'code', code: 0, msg: '图片无法识别，请重新上传' }), ['/common/upload', '/Baiduai/businessLicense'], '图片无法识别，请重新上传'],
+    [
+      'an identity-card front read without a name',
+      2,
+      () => server.use(http.post(`${API}/Baiduai/idCard`, () => HttpResponse.json({ code: 1, msg: 'ok', data: { words_result: { 公民身份号码: { words: '110101199001011237' } } } }), { once: true })),
+      ['/common/upload', '/Baiduai/idCard'],
+      '未能识别完整信息，请重新上传清晰的照片',
+    ],
+  ])('%s keeps the tile\'s photo and the values read before', async (_name, index, failNext, sent, message) => {
+    const form = fullForm()
+    await start(<PayeeRegistStep2 form={form} />)
+    const before = tiles().map((_, i) => shown(i))
+    pickPictures('again.jpg')
+    failNext()
+    await upload(index)
+    await expectToast(message)
+    expect(paths()).toEqual(sent)
+    expect(tiles().map((_, i) => shown(i))).toEqual(before)
+    tap('下一步')
+    await expectTop('PayeeRegistStep3')
+    expect(form.toJson()).toEqual(fullForm().toJson())
+  })
+
+  it.each<[string, string, Fault]>([
+    ['the upload', '/common/upload', { kind: 'offline' }],
+    ['the recognition', '/Baiduai/businessLicense', { kind: 'http', status: 500 }],
+  ])('a transport failure of %s: the error message stays up for its time, the page closes only its own status', async (_name, path, fault) => {
+    await start(<PayeeRegistStep2 form={afterStep1()} />)
+    pickPictures('licence.jpg')
+    sandbox.fail(path, fault)
+    await pickFrom(tiles()[0])
+    await waitFor(() => expect(LoadingOverlay.kind).toBe('error'))
+    await act(() => new Promise((r) => setTimeout(r, 30)))
+    expect(LoadingOverlay.kind).toBe('error')
+    expect(LoadingOverlay.status).toBe(path === '/common/upload' ? '请检查网络连接' : '服务器错误')
+    expect(shown(0)).toBe(PLACEHOLDER)
+    LoadingOverlay.dismiss()
+  })
+
+  it('a licence refused on the first attempt leaves its tile empty, and "下一步" reports the missing photos', async () => {
+    await start(<PayeeRegistStep2 form={afterStep1()} />)
+    pickPictures('licence.jpg')
+    sandbox.fail('/Baiduai/businessLicense', { kind: 'code', code: 0, msg: '图片无法识别，请重新上传' })
+    await upload(0)
+    expect(shown(0)).toBe(PLACEHOLDER)
+    tap('下一步')
+    await expectToast('证件未上传完整，请检查')
+    expect(pageNames().at(-1)).toBe('PayeeRegistStep2')
+  })
+
+  it('a new identity-card front replaces the legal name and number read before', async () => {
+    const form = fullForm({ legal_name: '旧名字', legal_idno: '000' })
+    await start(<PayeeRegistStep2 form={form} />)
+    pickPictures('front.jpg')
+    await upload(2)
+    tap('下一步')
+    await expectTop('PayeeRegistStep3')
+    expect([form.legal_name, form.legal_idno]).toEqual(['李青穗', OWNER_IDCARD])
+  })
+
+  it('a draft shows its photos, and "下一步" passes without any upload', async () => {
+    await Preferences.init()
+    UserManager().saveUser(new User().fromJson(sandbox.signIn() as never))
+    const form = fullForm()
+    await start(<PayeeRegistStep2 form={form} />)
+    expect(tiles().map((_, i) => shown(i))).toEqual([
+      'https://pic.example/license.jpg', 'https://pic.example/listen.jpg', 'https://pic.example/front.jpg', 'https://pic.example/back.jpg',
+      'https://pic.example/store.jpg', 'https://pic.example/service.jpg', 'https://pic.example/b0.jpg', PLACEHOLDER,
+    ])
+    tap('下一步')
+    await expectTop('PayeeRegistStep3')
+    expect(paths()).toEqual([])
+  })
+
+  it.each<[string, [string, string]]>([
+    ['', ['', '']],
+    ['["https://a/1.jpg","https://a/2.jpg"]', ['https://a/1.jpg', 'https://a/2.jpg']],
+    ['["https://a/1.jpg",null]', ['https://a/1.jpg', '']],
+    ['["https://a/1.jpg"]', ['https://a/1.jpg', '']],
+    ['{"0":"https://a/1.jpg"}', ['', '']],
+    ['not json', ['', '']],
+  ])('stored shop-business photos %j read as %j', (stored, photos) => {
+    expect(readBusinessImages(stored)).toEqual(photos)
+  })
+})

@@ -248,6 +248,7 @@ describe('PayeeRegistStep1', () => {
     tap('下一步')
     await expectTop('PayeeRegistStep2')
     expect(storedDraft()).toMatchObject({ prov_code: '440000', city_code: '440300', area_code: '440305' })
+    await settle()
   })
 
   it('of two quick province picks the later one\'s cities show, whichever answer comes last', async () => {

@@ -54,28 +54,20 @@ export function PayeeRegistStep1() {
 
   const { prov, city, area } = regions.current
 
-  const getProvList = () => {
-    const list = regions.current.provinces
-    void showListDialog('请选择所在省份', list.map((e) => e.name), (i) => regions.pickProvince(list[i]))
-  }
-
-  const getCityList = () => {
-    if (regions.current.prov.name === '') {
-      showToast('请先选择所在省份')
+  /** A region dialog: the names of `list`; without the level above it chosen, the toast `missing` instead. */
+  const showRegions = (title: string, list: RegionEntry[], pick: (entry: RegionEntry) => void, missing?: string) => {
+    if (missing !== undefined) {
+      showToast(missing)
       return
     }
-    const list = regions.current.cities
-    void showListDialog('请选择所在城市', list.map((e) => e.name), (i) => regions.pickCity(list[i]))
+    void showListDialog(title, list.map((e) => e.name), (i) => pick(list[i]))
   }
 
-  const getAreaList = () => {
-    if (regions.current.city.name === '') {
-      showToast('请先选择所在城市')
-      return
-    }
-    const list = regions.current.districts
-    void showListDialog('请选择所在区县', list.map((e) => e.name), (i) => regions.pickArea(list[i]))
-  }
+  const getProvList = () => showRegions('请选择所在省份', regions.current.provinces, regions.pickProvince)
+  const getCityList = () =>
+    showRegions('请选择所在城市', regions.current.cities, regions.pickCity, regions.current.prov.name === '' ? '请先选择所在省份' : undefined)
+  const getAreaList = () =>
+    showRegions('请选择所在区县', regions.current.districts, regions.pickArea, regions.current.city.name === '' ? '请先选择所在城市' : undefined)
 
   const getMerType = () => {
     void showListDialog('请选择企业类型', MER_TYPES.map((t) => t.label), (i) => setMerType(MER_TYPES[i]))

@@ -5,6 +5,7 @@ import { AppApi } from '../../service/api'
 import type { PayeeSignModel } from '../../service/model/PayeeSignModel'
 import type { ReadBusinessLicenseModel } from '../../service/model/read_business_license_model'
 import { getPickture } from '../../utils/image_picker'
+import type { JsonObject } from '../../utils/json_text'
 import { Preferences } from '../../utils/preferences'
 import { showToast } from '../../utils/toast'
 import { getSize } from '../../utils/utils'
@@ -59,18 +60,22 @@ function photosOf(form: PayeeSignModel): Photos {
   }
 }
 
+const RECOGNISED_KEYS: readonly (keyof Recognised)[] = [
+  'mer_name',
+  'license_code',
+  'cust_addr',
+  'mer_start_valid_date',
+  'mer_valid_date',
+  'legal_name',
+  'legal_idno',
+  'legal_start_cert_id_expires',
+  'legal_id_expires',
+]
+
 function recognisedOf(form: PayeeSignModel): Recognised {
-  return {
-    mer_name: form.mer_name ?? '',
-    license_code: form.license_code ?? '',
-    cust_addr: form.cust_addr ?? '',
-    mer_start_valid_date: form.mer_start_valid_date ?? '',
-    mer_valid_date: form.mer_valid_date ?? '',
-    legal_name: form.legal_name ?? '',
-    legal_idno: form.legal_idno ?? '',
-    legal_start_cert_id_expires: form.legal_start_cert_id_expires ?? '',
-    legal_id_expires: form.legal_id_expires ?? '',
-  }
+  const values = {} as Recognised
+  for (const key of RECOGNISED_KEYS) values[key] = form[key] ?? ''
+  return values
 }
 
 /** The five licence values, or null when the answer lacks one of them. */
@@ -79,6 +84,19 @@ function licenceValues(model: ReadBusinessLicenseModel | null): Partial<Recognis
   const { name, reg_num, address, start_date, valid_date } = model
   if ([name, reg_num, address, start_date, valid_date].some((v) => typeof v !== 'string')) return null
   return { mer_name: name!, license_code: reg_num!, cust_addr: address!, mer_start_valid_date: start_date!, mer_valid_date: valid_date! }
+}
+
+/** Each identity-card side: the side sent, and the words read with the keys they are kept under. */
+const ID_CARD_SIDES: Record<'idFront' | 'idBack', { type: 'front' | 'back'; words: Readonly<Record<string, keyof Recognised>> }> = {
+  idFront: { type: 'front', words: { 姓名: 'legal_name', 公民身份号码: 'legal_idno' } },
+  idBack: { type: 'back', words: { 签发日期: 'legal_start_cert_id_expires', 失效日期: 'legal_id_expires' } },
+}
+
+/** The values an identity-card answer gives, or null when it lacks one of the words. */
+function idCardValues(answer: JsonObject | null, words: Readonly<Record<string, keyof Recognised>>): Partial<Recognised> | null {
+  const read = idCardWords(answer, Object.keys(words))
+  if (!read) return null
+  return Object.fromEntries(Object.entries(words).map(([word, key]) => [key, read[word]]))
 }
 
 function Tile({ label, url, onTap }: { label: string; url: string; onTap: () => void }) {
@@ -111,41 +129,21 @@ export function PayeeRegistStep2({ form }: { form: PayeeSignModel }) {
     if (values) setRecognised((r) => ({ ...r, ...values }))
   }
 
+  /** A recognition answer: its values and the photo are stored only when the answer holds them all. */
+  const recognisedWith = (key: TileKey, url: string, values: Partial<Recognised> | null) => {
+    if (!values) return showToast(INCOMPLETE_ANSWER)
+    showToast('识别成功')
+    store(key, url, values)
+  }
+
   /** What follows a successful upload of the tile's photo. */
   const afterUpload = async (key: TileKey, url: string): Promise<void> => {
     const api = AppApi.getInstance()
     if (key === 'license') {
-      await api.readBusinessLicense({
-        url,
-        success: (model) => {
-          const values = licenceValues(model)
-          if (!values) return showToast(INCOMPLETE_ANSWER)
-          showToast('识别成功')
-          store(key, url, values)
-        },
-      })
-    } else if (key === 'idFront') {
-      await api.readIdCard({
-        url,
-        type: 'front',
-        success: (answer) => {
-          const words = idCardWords(answer, ['姓名', '公民身份号码'])
-          if (!words) return showToast(INCOMPLETE_ANSWER)
-          showToast('识别成功')
-          store(key, url, { legal_name: words['姓名'], legal_idno: words['公民身份号码'] })
-        },
-      })
-    } else if (key === 'idBack') {
-      await api.readIdCard({
-        url,
-        type: 'back',
-        success: (answer) => {
-          const words = idCardWords(answer, ['签发日期', '失效日期'])
-          if (!words) return showToast(INCOMPLETE_ANSWER)
-          showToast('识别成功')
-          store(key, url, { legal_start_cert_id_expires: words['签发日期'], legal_id_expires: words['失效日期'] })
-        },
-      })
+      await api.readBusinessLicense({ url, success: (model) => recognisedWith(key, url, licenceValues(model)) })
+    } else if (key === 'idFront' || key === 'idBack') {
+      const side = ID_CARD_SIDES[key]
+      await api.readIdCard({ url, type: side.type, success: (answer) => recognisedWith(key, url, idCardValues(answer, side.words)) })
     } else {
       store(key, url)
     }

@@ -30,7 +30,7 @@ export function UserCenterShouKuanCardList() {
           <SampleCard />
           <SampleCard />
           <SampleCard />
-          <button type="button" className="qsb-card-samples__add" onClick={() => void AppRouter.pushNamed('uCenterGuanLiBindCard')}>
+          <button type="button" className="qsb-blue-button qsb-card-samples__add" onClick={() => void AppRouter.pushNamed('uCenterGuanLiBindCard')}>
             <IonIcon icon={add} aria-hidden="true" />
             添加银行卡
           </button>

@@ -177,6 +177,22 @@ describe('PayeeRegistStep2', () => {
     expect(pageNames().at(-1)).toBe('PayeeRegistStep2')
   })
 
+  it.each<[string, Partial<Record<keyof PayeeSignModel, string>>]>([
+    ['企业执照', { mer_license_image: '' }],
+    ['开户许可证或银行卡', { mer_listen_account: '' }],
+    ['法人身份证正面', { mer_idcard_image: '' }],
+    ['法人身份证反面', { mer_idcard_back_image: '无' }],
+    ['店面门牌照', { mer_store_image: '' }],
+    ['店面前台照', { mer_store_service_image: '' }],
+    ['the first 店面经营照', { mer_store_business_image: '["","https://pic.example/b1.jpg"]' }],
+  ])('without %s "下一步" reports the missing photos and saves nothing', async (_tile, blank) => {
+    await start(<PayeeRegistStep2 form={fullForm(blank)} />)
+    tap('下一步')
+    await expectToast('证件未上传完整，请检查')
+    expect(pageNames().at(-1)).toBe('PayeeRegistStep2')
+    expect(storedDraft()).toBeNull()
+  })
+
   it('a new identity-card front replaces the legal name and number read before', async () => {
     const form = fullForm({ legal_name: '旧名字', legal_idno: '000' })
     await start(<PayeeRegistStep2 form={form} />)

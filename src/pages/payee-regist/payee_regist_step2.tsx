@@ -28,18 +28,20 @@ const TILES: readonly { key: TileKey; label: string }[] = [
   { key: 'business1', label: '店面经营照' },
 ]
 
-/** The values read from the licence and the identity card, kept for step 3's review. */
-interface Recognised {
-  mer_name: string
-  license_code: string
-  cust_addr: string
-  mer_start_valid_date: string
-  mer_valid_date: string
-  legal_name: string
-  legal_idno: string
-  legal_start_cert_id_expires: string
-  legal_id_expires: string
-}
+/** The keys of the values read from the licence and the identity card, kept for step 3's review. */
+const RECOGNISED_KEYS = [
+  'mer_name',
+  'license_code',
+  'cust_addr',
+  'mer_start_valid_date',
+  'mer_valid_date',
+  'legal_name',
+  'legal_idno',
+  'legal_start_cert_id_expires',
+  'legal_id_expires',
+] as const
+
+type Recognised = Record<(typeof RECOGNISED_KEYS)[number], string>
 
 type Photos = Record<TileKey, string>
 
@@ -59,18 +61,6 @@ function photosOf(form: PayeeSignModel): Photos {
     business1,
   }
 }
-
-const RECOGNISED_KEYS: readonly (keyof Recognised)[] = [
-  'mer_name',
-  'license_code',
-  'cust_addr',
-  'mer_start_valid_date',
-  'mer_valid_date',
-  'legal_name',
-  'legal_idno',
-  'legal_start_cert_id_expires',
-  'legal_id_expires',
-]
 
 function recognisedOf(form: PayeeSignModel): Recognised {
   const values = {} as Recognised

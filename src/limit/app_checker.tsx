@@ -101,10 +101,12 @@ export const AppChecker = {
   async _setPayPassword(): Promise<void> {
     const password = await AppRouter.push<string>(createElement(shellPage('PayPwdInputPage'), { title: '设置交易密码' }))
     if (!password) return
-    await AppApi.getInstance().setPayPwd(password, () => {
+    const result = await AppApi.getInstance().setPayPwd(password, () => {
       showToast('交易密码设置成功')
       AppCache.isSetPayPwd = true
     })
+    // no usable answer: the password may have been set after all, so the next check asks the server
+    if (!result) AppCache.isSetPayPwd = null
   },
 
   /** True when the permission is granted; otherwise a dialog that leads to the system settings. */

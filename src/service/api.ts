@@ -199,51 +199,14 @@ export class AppApi {
 
     let result: ApiResult<T>
     try {
-      result = await this.deliver(response.data as JsonValue, onSuccess, error, type, options, needShowLoading)
+      result = await deliver(response.data as JsonValue, onSuccess, error, type, options, needShowLoading)
     } catch (e) {
-      this.unusableAnswer(path, e)
+      unusableAnswer(path, e)
       options.onFinish?.()
       return null
     }
     options.onFinish?.()
     return result
-  }
-
-  /** Reads the envelope and hands its payload, converted, to the callback its code calls for. */
-  private async deliver<T>(
-    body: JsonValue,
-    onSuccess: SuccessCallback<T>,
-    error: ErrorCallback,
-    type: TypeToken<T>,
-    options: SendOptions,
-    needShowLoading: boolean,
-  ): Promise<ApiResult<T>> {
-    let result: ApiResult<T>
-    try {
-      // a code that only rounds to 1 (0.99999999999999999999, 1.0) is no code at all
-      if (!hasIntegerCode(body)) throw new AnswerShapeError('the envelope\'s "code" is not an integer')
-      result = new ApiResult<T>().fromJson(body as JsonObject)
-    } finally {
-      if (needShowLoading) LoadingOverlay.dismiss()
-    }
-    if (result.code === 1) {
-      const payload = result.data as JsonValue | null
-      const converted = payload === null ? null : convertPayload(type, payload, options.subJsonKey)
-      await onSuccess(converted as T | null)
-      if (payload !== null && !isRawKind(type)) result.data = (converted ?? null) as T | null
-    } else {
-      const payload = result.data as JsonValue | null
-      const msg = isJsonObject(payload) && typeof payload.msg === 'string' ? payload.msg : (result.msg ?? '')
-      await error(result.code ?? 0, msg)
-    }
-    return result
-  }
-
-  /** An answer that cannot be used: printed, and shown like a transport failure, for 3 seconds. */
-  private unusableAnswer(path: string, e: unknown): void {
-    const reason = e instanceof Error ? `${e.name}: ${e.message}` : String(e)
-    console.log(`请求返回无法使用:${path} ${reason}`)
-    LoadingOverlay.showError(BAD_ANSWER_MESSAGE, 3000)
   }
 
   private transportFailure(path: string, e: unknown): void {
@@ -823,6 +786,43 @@ export class AppApi {
       postMap: { name, email, mobile, captcha, prov, city, dist, content },
     })
   }
+}
+
+/** Reads the envelope and hands its payload, converted, to the callback its code calls for. */
+async function deliver<T>(
+  body: JsonValue,
+  onSuccess: SuccessCallback<T>,
+  error: ErrorCallback,
+  type: TypeToken<T>,
+  options: SendOptions,
+  needShowLoading: boolean,
+): Promise<ApiResult<T>> {
+  let result: ApiResult<T>
+  try {
+    // a code that only rounds to 1 (0.99999999999999999999, 1.0) is no code at all
+    if (!hasIntegerCode(body)) throw new AnswerShapeError('the envelope\'s "code" is not an integer')
+    result = new ApiResult<T>().fromJson(body as JsonObject)
+  } finally {
+    if (needShowLoading) LoadingOverlay.dismiss()
+  }
+  if (result.code === 1) {
+    const payload = result.data as JsonValue | null
+    const converted = payload === null ? null : convertPayload(type, payload, options.subJsonKey)
+    await onSuccess(converted as T | null)
+    if (payload !== null && !isRawKind(type)) result.data = (converted ?? null) as T | null
+  } else {
+    const payload = result.data as JsonValue | null
+    const msg = isJsonObject(payload) && typeof payload.msg === 'string' ? payload.msg : (result.msg ?? '')
+    await error(result.code ?? 0, msg)
+  }
+  return result
+}
+
+/** An answer that cannot be used: printed, and shown like a transport failure, for 3 seconds. */
+function unusableAnswer(path: string, e: unknown): void {
+  const reason = e instanceof Error ? `${e.name}: ${e.message}` : String(e)
+  console.log(`请求返回无法使用:${path} ${reason}`)
+  LoadingOverlay.showError(BAD_ANSWER_MESSAGE, 3000)
 }
 
 /**

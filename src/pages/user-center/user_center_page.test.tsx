@@ -223,7 +223,10 @@ describe('退出登录', () => {
     await userEvent.click(within(page()).getByRole('button', { name: '退出登录' }))
     let alert = await alertShown()
     expect(within(alert).getByText('确认退出吗')).toBeInTheDocument()
-    expect((alert as HTMLIonAlertElement).backdropDismiss).toBe(false)
+    // a tap beside it does not close it
+    await act(async () => fireEvent.click(alert.querySelector('ion-backdrop')!))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(routeNames()).toEqual(['Tabs', 'dialog'])
     await userEvent.click(within(alert).getByRole('button', { name: '取消' }))
     await waitFor(() => expect(routeNames()).toEqual(['Tabs']))
     expect(UserManager().currentUser).not.toBeNull()

@@ -55,7 +55,7 @@ export function releaseServerProblems(servers: Record<ServerName, string | null>
   for (const name of Object.keys(SERVER_VARIABLES) as ServerName[]) {
     const value = servers[name]
     if (value === null) continue
-    let protocol: string | null = null
+    let protocol: string | null
     try {
       protocol = new URL(value).protocol
     } catch {

@@ -312,6 +312,16 @@ describe('checkUpdate', () => {
     expect([...alert.querySelectorAll('.alert-button')].map((b) => b.textContent)).toEqual(['以后再说', '立即体验'])
   })
 
+  it('asked twice in one go ("检查更新" tapped twice), it asks the server once', async () => {
+    await signIn()
+    offer('1.0.0')
+    const seen = requests()
+    await Promise.all([AppChecker.checkUpdate(), AppChecker.checkUpdate()])
+    expect(seen).toEqual(['/client/update'])
+    await AppChecker.checkUpdate()
+    expect(seen).toEqual(['/client/update', '/client/update'])
+  })
+
   it('an offer without release notes ends with "onError" and no dialog', async () => {
     await signIn()
     const log = vi.spyOn(console, 'log')

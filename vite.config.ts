@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
 import { readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
+import { configuredServers, contentSecurityPolicy, releaseServerProblems } from './src/server_settings.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -32,8 +33,36 @@ function dropSandboxWorker(mode: string): Plugin {
   }
 }
 
+/**
+ * Builds check the configured servers and carry a content security policy
+ * made from them. A release build (any mode but the demo's) refuses a server
+ * that is not https://. The development server gets no policy: its module
+ * loader needs inline scripts and a socket of its own.
+ */
+function serverSettingsCheck(mode: string): Plugin {
+  const sandboxed = mode === 'demo'
+  const servers = configuredServers(loadEnv(mode, process.cwd(), 'VITE_'), sandboxed)
+  return {
+    name: 'server-settings-check',
+    apply: 'build',
+    configResolved() {
+      if (sandboxed) return
+      const problems = releaseServerProblems(servers)
+      if (problems.length > 0) {
+        throw new Error(`The server settings do not allow a release build:\n  ${problems.join('\n  ')}\nSet them in .env.local or the build's environment (see README, "Settings").`)
+      }
+    },
+    transformIndexHtml(html) {
+      // right after the charset (which must stay within the first bytes), before anything that loads
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(servers).replaceAll('"', '&quot;')}" />`
+      const charset = /<meta\s+charset=[^>]*>/i
+      return charset.test(html) ? html.replace(charset, (tag) => `${tag}\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`)
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropSandboxWorker(mode)],
+  plugins: [react(), dropSandboxWorker(mode), serverSettingsCheck(mode)],
   resolve: mode === 'test' ? { conditions: ['browser', 'module', 'development|production'] } : {},
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

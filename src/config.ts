@@ -3,6 +3,8 @@
  * variable of the same name when the app is built (see README). Vendor keys
  * default to empty: nothing secret lives in the repository.
  */
+import { DEFAULT_SERVERS } from './server_settings'
+
 const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
@@ -12,17 +14,17 @@ function setting(value: string | undefined, fallback: string): string {
 function defaultArticleBaseUrl(): string {
   const sandbox = env.DEV || env.MODE === 'demo'
   if (sandbox && typeof window !== 'undefined') return window.location.origin
-  return 'https://www.qingsuibao.invalid'
+  return DEFAULT_SERVERS.articleBaseUrl
 }
 
 export const AppConfig = {
   appName: '青穗宝',
   /** Primary API server, including the "/api" prefix. */
-  apiBaseUrl: setting(env.VITE_API_BASE_URL, 'https://api.qingsuibao.invalid/api'),
+  apiBaseUrl: setting(env.VITE_API_BASE_URL, DEFAULT_SERVERS.apiBaseUrl),
   /** Secondary API server, including the "/api" prefix. */
-  serviceBaseUrl: setting(env.VITE_SERVICE_BASE_URL, 'https://service.qingsuibao.invalid/api'),
+  serviceBaseUrl: setting(env.VITE_SERVICE_BASE_URL, DEFAULT_SERVERS.serviceBaseUrl),
   /** Remote status switch, asked once per launch. */
-  statusUrl: setting(env.VITE_STATUS_URL, 'https://switch.qingsuibao.invalid/status.json'),
+  statusUrl: setting(env.VITE_STATUS_URL, DEFAULT_SERVERS.statusUrl),
   /**
    * The operator's article web server (scheme and host) that serves the
    * privacy terms and other articles. Development and demo builds default to

@@ -14,6 +14,8 @@ import { Preferences } from '../utils/preferences'
 import { currentToast } from '../utils/toast'
 import { UserManager } from '../utils/user_manager'
 import { AppChecker } from './app_checker'
+import { BAD_ANSWER_MESSAGE } from '../service/api'
+import { LoadingOverlay } from '../widgets/loading_overlay'
 
 const browserPermissions = permissions as BrowserPermissions
 const Home = definePage(() => <p>home</p>, { pageName: 'Home' })
@@ -49,6 +51,51 @@ beforeEach(() => {
   act(() => void AppRouter.pushAndRemove(<Home />))
   browserPermissions.reset()
   server.events.removeAllListeners()
+})
+
+describe('checkRealName', () => {
+  it.each([
+    ['a verified user', 1, true],
+    ['a user whose record has no isreal', null, true],
+    ['an unverified user', 0, false],
+  ])('%s: %s', async (_name, isreal, answer) => {
+    await signIn()
+    UserManager().currentUser!.isreal = isreal
+    const seen = requests()
+    await expect(AppChecker.checkRealName()).resolves.toBe(answer)
+    await new Promise((r) => setTimeout(r, 20))
+    const alert = document.querySelector('ion-alert')
+    if (answer) {
+      expect(alert).toBeNull()
+    } else {
+      // answered at once, while the dialog is still up
+      expect(navGK.top?.kind).toBe('dialog')
+      expect(within(await presented()).getByText('请完成实名认证，体验更多服务')).toBeInTheDocument()
+    }
+    expect(seen).toEqual([])
+  })
+
+  it('"实名认证" in its dialog opens the verification page above the page that asked', async () => {
+    await signIn(0)
+    await AppChecker.checkRealName()
+    const alert = await presented()
+    await userEvent.click(within(alert).getByRole('button', { name: '实名认证' }))
+    await waitFor(() => expect(pageNames()).toEqual(['Home', 'RealNameAuth']))
+    expect(navGK.routes.some((r) => r.kind === 'dialog')).toBe(false)
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  it.each<[string, string, () => Promise<unknown>, unknown]>([
+    ['checkShouKuanSign', '/Merchant/merchantQuery', () => AppChecker.checkShouKuanSign({ isShowDialog: true }), true],
+    ['checkUpdate', '/client/update', () => AppChecker.checkUpdate(), undefined],
+  ])('%s: an array where an object belongs blocks or offers nothing, and says why', async (_name, path, check, answer) => {
+    await signIn()
+    sandbox.fail(path, { kind: 'code', code: 1, data: [] })
+    await expect(check()).resolves.toBe(answer)
+    expect(LoadingOverlay.status).toBe(BAD_ANSWER_MESSAGE)
+    expect(pageNames()).toEqual(['Home'])
+  })
 })
 
 describe('checkShouKuanSign', () => {
@@ -183,6 +230,34 @@ describe('checkPay', () => {
     expect(AppCache.isSetPayPwd).toBe(true)
     await expect(AppChecker.checkPay()).resolves.toBe(true)
   })
+
+  it('"去设置": an answer of the wrong shape leaves nothing cached, so the next check asks the server', async () => {
+    await startSetUp()
+    sandbox.fail('/user/setPayPwd', { kind: 'code', code: 1, data: [] })
+    for (const digit of ['1', '3', '5', '7', '9', '0']) fireEvent.click(screen.getByRole('button', { name: digit }))
+    await waitFor(() => expect(LoadingOverlay.status).toBe(BAD_ANSWER_MESSAGE))
+    expect(currentToast()?.message).not.toBe('交易密码设置成功')
+    expect(AppCache.isSetPayPwd).toBeNull()
+    const seen = requests()
+    sandbox.fail('/User/isSetPayPass', { kind: 'code', code: 1, msg: '已设置' })
+    await expect(AppChecker.checkPay()).resolves.toBe(true)
+    expect(seen).toEqual(['/User/isSetPayPass'])
+  })
+
+  it('"去设置" tapped twice in one go opens one password page', async () => {
+    await signIn()
+    sandbox.fail('/User/isSetPayPass', { kind: 'code', code: 0, msg: '未设置' })
+    await AppChecker.checkPay()
+    const alert = await presented()
+    const button = within(alert).getByRole('button', { name: '去设置' })
+    act(() => {
+      button.click()
+      button.click()
+    })
+    await waitFor(() => expect(navGK.top?.name).toBe('PayPwdInputPage'))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(pageNames()).toEqual(['Home', 'PayPwdInputPage'])
+  })
 })
 
 describe('permission checks', () => {
@@ -235,6 +310,16 @@ describe('checkUpdate', () => {
     expect(within(alert).getByText('优化收款速度')).toBeInTheDocument()
     expect((alert as HTMLIonAlertElement).backdropDismiss).toBe(false)
     expect([...alert.querySelectorAll('.alert-button')].map((b) => b.textContent)).toEqual(['以后再说', '立即体验'])
+  })
+
+  it('asked twice in one go ("检查更新" tapped twice), it asks the server once', async () => {
+    await signIn()
+    offer('1.0.0')
+    const seen = requests()
+    await Promise.all([AppChecker.checkUpdate(), AppChecker.checkUpdate()])
+    expect(seen).toEqual(['/client/update'])
+    await AppChecker.checkUpdate()
+    expect(seen).toEqual(['/client/update', '/client/update'])
   })
 
   it('an offer without release notes ends with "onError" and no dialog', async () => {

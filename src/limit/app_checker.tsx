@@ -101,10 +101,12 @@ export const AppChecker = {
   async _setPayPassword(): Promise<void> {
     const password = await AppRouter.push<string>(createElement(shellPage('PayPwdInputPage'), { title: '设置交易密码' }))
     if (!password) return
-    await AppApi.getInstance().setPayPwd(password, () => {
+    const result = await AppApi.getInstance().setPayPwd(password, () => {
       showToast('交易密码设置成功')
       AppCache.isSetPayPwd = true
     })
+    // no usable answer: the password may have been set after all, so the next check asks the server
+    if (!result) AppCache.isSetPayPwd = null
   },
 
   /** True when the permission is granted; otherwise a dialog that leads to the system settings. */
@@ -126,22 +128,36 @@ export const AppChecker = {
     return AppChecker.checkPermission('storage', '保存图片需要存储权限，请您前往设置开启')
   },
 
-  /** Offers an upgrade when the server's release differs from the installed version. */
-  async checkUpdate({ needShowLoading = true }: { needShowLoading?: boolean } = {}): Promise<void> {
-    const model = await AppApi.getInstance().checkUpdate(needShowLoading)
-    if (!model) return
-    try {
-      const { version } = await getAppInfo()
-      if (model.version === version) {
-        if (needShowLoading) showToast('已经是最新版本')
-        return
-      }
-      if (model.content === null) throw new Error('no release notes')
-      const offer = { title: model.title ?? '', contents: model.content.split('\n'), apkDownloadUrl: model.file }
-      // shown once the current frame has been drawn
-      if (offer.title) requestAnimationFrame(() => void showUpgradeDialog(offer))
-    } catch {
-      console.log('onError')
-    }
+  /**
+   * Offers an upgrade when the server's release differs from the installed
+   * version. One check at a time: a call while one runs waits for that one.
+   */
+  checkUpdate({ needShowLoading = true }: { needShowLoading?: boolean } = {}): Promise<void> {
+    runningUpdateCheck ??= checkForUpdate(needShowLoading).finally(() => {
+      runningUpdateCheck = null
+    })
+    return runningUpdateCheck
   },
+}
+
+/** The update check under way, if any. */
+let runningUpdateCheck: Promise<void> | null = null
+
+/** The update check itself. */
+async function checkForUpdate(needShowLoading: boolean): Promise<void> {
+  const model = await AppApi.getInstance().checkUpdate(needShowLoading)
+  if (!model) return
+  try {
+    const { version } = await getAppInfo()
+    if (model.version === version) {
+      if (needShowLoading) showToast('已经是最新版本')
+      return
+    }
+    if (model.content === null) throw new Error('no release notes')
+    const offer = { title: model.title ?? '', contents: model.content.split('\n'), apkDownloadUrl: model.file }
+    // shown once the current frame has been drawn
+    if (offer.title) requestAnimationFrame(() => void showUpgradeDialog(offer))
+  } catch {
+    console.log('onError')
+  }
 }

@@ -26,7 +26,8 @@ export function checkTypeIs(limit: Limit, page: PageElement): Limit | null {
 /** Answers true when a guard of `page` blocks it; the guard has shown its own page or dialog. */
 export async function _checkLimit(page: PageElement): Promise<boolean> {
   if (checkTypeIs(LoginLimit, page) && UserManager().currentUser === null) {
-    void AppRouter.push(createElement(shellPage('LoginPage')))
+    // the push that asked is still under way: the login page (which has no guards) opens past its lock
+    void AppRouter._pushUnguarded(createElement(shellPage('LoginPage')))
     return true
   }
   if (checkTypeIs(RealNameVerifyLimit, page) && wantLimit()) {

@@ -9,7 +9,7 @@ import { navGK } from '../utils/navigator'
 import { Preferences } from '../utils/preferences'
 import { UserManager } from '../utils/user_manager'
 import { LoadingOverlay } from '../widgets/loading_overlay'
-import { AppApi, getUniqueId } from './api'
+import { AppApi, BAD_ANSWER_MESSAGE, getUniqueId } from './api'
 import { BillModel } from './model/bill_model'
 import type { ApiResult } from './model/api_result_model'
 import { User } from './model/user'
@@ -133,16 +133,83 @@ describe('result kinds', () => {
     ['a model given an array', Types.model(User) as TypeToken<unknown>, [{ id: 1 }], undefined],
     ['a model from an absent subJsonKey entry', Types.model(User) as TypeToken<unknown>, { other: {} }, 'userinfo'],
     ['a model with a text under an integer key', Types.model(User) as TypeToken<unknown>, { id: '12' }, undefined],
-  ])('%s fails the request after onFinish, with no error callback', async (_name, type, data, subJsonKey) => {
+  ])('%s is a failed request: no callback, onFinish, a message, and the future completes with nothing', async (_name, type, data, subJsonKey) => {
     answer({ code: 1, msg: 'ok', data })
     const error = vi.fn()
     const onFinish = vi.fn()
-    const { result, delivered } = send(type, { error, onFinish, subJsonKey })
-    await expect(result).rejects.toThrow()
+    const { result, delivered } = send(type, { error, onFinish, subJsonKey, loadingText: '支付中' })
+    await expect(result).resolves.toBeNull()
     expect(onFinish).toHaveBeenCalledOnce()
     expect(error).not.toHaveBeenCalled()
     expect(delivered).toEqual([])
-    expect(LoadingOverlay.isShow).toBe(false)
+    // the loading text is gone; the user is told the answer could not be used
+    expect(LoadingOverlay.kind).toBe('error')
+    expect(LoadingOverlay.status).toBe(BAD_ANSWER_MESSAGE)
+  })
+
+  it.each([
+    ['the success callback', { code: 1, msg: 'ok', data: { list: 'not a list' } }],
+    ['the error callback', { code: 0, msg: 'refused' }],
+  ])('%s failing on the answer is a failed request too', async (which, envelope) => {
+    answer(envelope)
+    const fail = () => {
+      throw new TypeError('cannot read the answer')
+    }
+    const onFinish = vi.fn()
+    const result = AppApi.getInstance()._send('/test/payload', which === 'the success callback' ? fail : null, Types.rawObject, {
+      postMap: {},
+      error: which === 'the error callback' ? fail : undefined,
+      onFinish,
+    })
+    await expect(result).resolves.toBeNull()
+    expect(onFinish).toHaveBeenCalledOnce()
+    expect(LoadingOverlay.status).toBe(BAD_ANSWER_MESSAGE)
+  })
+})
+
+describe('the success code', () => {
+  /** Answers POST /test/payload with exactly this text. */
+  function answerText(text: string) {
+    server.use(http.post(`${API}/test/payload`, () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })))
+  }
+
+  it.each([
+    ['a real just below 1', '{"code":0.99999999999999999999,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
+    ['a real just above 1', '{"code":1.00000000000000000001,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
+    ['1 written with a point', '{"code":1.0,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
+    ['1 written with an exponent', '{"code":1e0,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
+    ['1.5, which the integer rule would cut to 1', '{"code":1.5,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
+    ['a key spelt with escapes', '{"\\u0063ode":0.99999999999999999999,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
+    ['a text', '{"code":"1","msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
+    ['two codes', '{"code":1,"code":0.99999999999999999999,"msg":"支付成功","data":{}}', '请检查网络连接'],
+  ])('%s is no success: neither callback runs', async (_name, text, message) => {
+    answerText(text)
+    const error = vi.fn()
+    const paid = vi.fn()
+    const result = await AppApi.getInstance()._send('/test/payload', paid, Types.rawObject, { postMap: {}, error, loadingText: '支付中' })
+    expect(result).toBeNull()
+    expect(paid).not.toHaveBeenCalled()
+    expect(error).not.toHaveBeenCalled()
+    expect(LoadingOverlay.status).toBe(message)
+  })
+
+  it('the money path: "/Lumora/pay" answered with a code just below 1 reports no payment', async () => {
+    await signIn()
+    server.use(
+      http.post(`${API}/Lumora/pay`, () => new HttpResponse('{"code":0.99999999999999999999,"msg":"支付成功","data":{}}', { headers: { 'Content-Type': 'application/json' } })),
+    )
+    const paid = vi.fn()
+    expect(await AppApi.getInstance().pay(12, '100.00', '123456', paid)).toBeNull()
+    expect(paid).not.toHaveBeenCalled()
+  })
+
+  it('exactly 1 is a success, and the other integer fields keep their rule (a fraction is cut off)', async () => {
+    answerText('{"code":1,"msg":"ok","data":{"id":7.9,"score":0.99999999999999999999}}')
+    const { result, delivered } = send(Types.model(User))
+    expect((await result)?.code).toBe(1)
+    const user = delivered[0] as User
+    expect(user.id).toBe(7)
+    expect(user.score).toBe(1)
   })
 })
 

@@ -7,6 +7,7 @@ import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue
 import { showToast } from '../utils/toast'
 import { UserManager } from '../utils/user_manager'
 import { LoadingOverlay } from '../widgets/loading_overlay'
+import { hasIntegerCode, keepWrittenCode } from './envelope_code'
 import { maskAnswer, maskRequest, maskedText } from './log_mask'
 import { compressPicture, readPicture } from './picture_upload'
 import { AddressModel } from './model/address_model'
@@ -84,15 +85,31 @@ class AnswerHookError extends Error {
   }
 }
 
-/** The answer body as decoded JSON (numbers keep their source form); a text that is not JSON stays text. */
+/**
+ * The answer body as decoded JSON (numbers keep their source form, and the
+ * envelope's "code" the form the server wrote it in); a text that is not
+ * JSON stays text.
+ */
 export function parseBody(data: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data
   try {
-    return parseJson(data)
+    return keepWrittenCode(parseJson(data), data)
   } catch {
     return data
   }
 }
+
+/** An answer that the request routine cannot use: its envelope or payload is not what the endpoint reads. */
+export class AnswerShapeError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'AnswerShapeError'
+  }
+}
+
+/** What the user sees when an answer cannot be used. */
+export const BAD_ANSWER_MESSAGE = '服务器数据异常，请稍后重试'
+
 
 /** A JSON request body (numbers in their source form); multipart forms and no body go as they are. */
 export function encodeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
@@ -149,8 +166,11 @@ export class AppApi {
 
   /**
    * The request routine: loading overlay, token header, envelope, conversion
-   * into the kind `type` names, callbacks. Completes with the envelope, with
-   * null after a transport failure, or fails with a conversion or callback error.
+   * into the kind `type` names, callbacks. Completes with the envelope, or
+   * with null after a transport failure or an answer it cannot use (an
+   * envelope whose code is not an integer, a payload the conversion cannot
+   * read, a callback that fails on it): the overlay closes, the user is told,
+   * and no rejection reaches the caller.
    */
   async _send<T>(
     path: string,
@@ -177,26 +197,16 @@ export class AppApi {
       return null
     }
 
+    let result: ApiResult<T>
     try {
-      const result = new ApiResult<T>().fromJson(response.data as JsonObject)
-      if (needShowLoading) LoadingOverlay.dismiss()
-      if (result.code === 1) {
-        const payload = result.data as JsonValue | null
-        const converted = payload === null ? null : convertPayload(type, payload, options.subJsonKey)
-        await onSuccess(converted as T | null)
-        if (payload !== null && !isRawKind(type)) result.data = (converted ?? null) as T | null
-      } else {
-        const payload = result.data as JsonValue | null
-        const msg = isJsonObject(payload) && typeof payload.msg === 'string' ? payload.msg : (result.msg ?? '')
-        await error(result.code ?? 0, msg)
-      }
-      options.onFinish?.()
-      return result
+      result = await deliver(response.data as JsonValue, onSuccess, error, type, options, needShowLoading)
     } catch (e) {
-      if (needShowLoading) LoadingOverlay.dismiss()
+      unusableAnswer(path, e)
       options.onFinish?.()
-      throw e
+      return null
     }
+    options.onFinish?.()
+    return result
   }
 
   private transportFailure(path: string, e: unknown): void {
@@ -776,6 +786,43 @@ export class AppApi {
       postMap: { name, email, mobile, captcha, prov, city, dist, content },
     })
   }
+}
+
+/** Reads the envelope and hands its payload, converted, to the callback its code calls for. */
+async function deliver<T>(
+  body: JsonValue,
+  onSuccess: SuccessCallback<T>,
+  error: ErrorCallback,
+  type: TypeToken<T>,
+  options: SendOptions,
+  needShowLoading: boolean,
+): Promise<ApiResult<T>> {
+  let result: ApiResult<T>
+  try {
+    // a code that only rounds to 1 (0.99999999999999999999, 1.0) is no code at all
+    if (!hasIntegerCode(body)) throw new AnswerShapeError('the envelope\'s "code" is not an integer')
+    result = new ApiResult<T>().fromJson(body as JsonObject)
+  } finally {
+    if (needShowLoading) LoadingOverlay.dismiss()
+  }
+  if (result.code === 1) {
+    const payload = result.data as JsonValue | null
+    const converted = payload === null ? null : convertPayload(type, payload, options.subJsonKey)
+    await onSuccess(converted as T | null)
+    if (payload !== null && !isRawKind(type)) result.data = (converted ?? null) as T | null
+  } else {
+    const payload = result.data as JsonValue | null
+    const msg = isJsonObject(payload) && typeof payload.msg === 'string' ? payload.msg : (result.msg ?? '')
+    await error(result.code ?? 0, msg)
+  }
+  return result
+}
+
+/** An answer that cannot be used: printed, and shown like a transport failure, for 3 seconds. */
+function unusableAnswer(path: string, e: unknown): void {
+  const reason = e instanceof Error ? `${e.name}: ${e.message}` : String(e)
+  console.log(`请求返回无法使用:${path} ${reason}`)
+  LoadingOverlay.showError(BAD_ANSWER_MESSAGE, 3000)
 }
 
 /**

@@ -16,6 +16,7 @@ import type { ModelClass } from '../generated/json/base/json_convert_content'
 import { recordTraffic, type Exchange } from '../test/traffic'
 import { isJsonObject, type JsonObject } from '../utils/json_text'
 import { Preferences } from '../utils/preferences'
+import { LoadingOverlay } from '../widgets/loading_overlay'
 import { UserManager } from '../utils/user_manager'
 import type { ApiResult } from './model/api_result_model'
 import { AddressModel } from './model/address_model'
@@ -788,6 +789,92 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
+/**
+ * The loading overlay each endpoint shows while it runs (null: none), as the
+ * table's calls make it: the endpoints whose overlay depends on
+ * `needShowLoading` are called without it there, and with it below.
+ */
+const OVERLAY: Record<string, string | null> = {
+  login: '加载中',
+  smsLogin: '加载中',
+  register: '加载中',
+  resetPwd: '加载中',
+  sendSMS: '发送中',
+  checkCaptcha: '加载中',
+  checkPwdCaptcha: '加载中',
+  updateLoginPhone: '修改中',
+  updateLoginPwd: '修改中',
+  updatePayPwd: '修改中',
+  setPayPwd: '加载中',
+  checkSetPayPwd: null,
+  faceVerify: '识别中',
+  safetyCheck: '检查环境中',
+  realNameAuth: '加载中',
+  updateUserInfo: null,
+  feedback: '提交中',
+  getAPPInfo: null,
+  checkUpdate: null,
+  pay: '支付中',
+  paymentCode: null,
+  scanShouKuan: null,
+  product: null,
+  addressList: null,
+  addAddress: '提交中',
+  delAddress: null,
+  signQrCommit: null,
+  bankCardList: null,
+  bindBankCard: '加载中',
+  unbindCard: '解绑中',
+  setDefaultBankCard: '加载中',
+  merchantCreate: '加载中',
+  merchantQuery: '加载中',
+  readIdCard: '识别中',
+  readBusinessLicense: '识别中',
+  readBankCard: '加载中',
+  uploadPic: null,
+  getFee: null,
+  merchantInfo: null,
+  getVoice: null,
+  setDefaultVoice: '加载中',
+  getCensusInfo: null,
+  getCensusByDate: null,
+  getOrderList: null,
+  orderInfo: null,
+  getSettlementList: null,
+  getCashList: null,
+  cashDetail: null,
+  commitCashOut: '加载中',
+  getTotalCash: null,
+  merchantChildren: null,
+  merchantChildInfo: null,
+  metchantChildSettle: null,
+  newsList: null,
+  getNewsCategoryList: null,
+  getNewsDetail: null,
+  getGenaralizeNotice: null,
+  getPublicityCode: null,
+  getGenaralizeActivity: null,
+  publicityCenterInfo: null,
+  getMerchantGeneralize: null,
+  getVipList: null,
+  payVip: '加载中',
+  loanInfo: null,
+  commitLoan: '加载中',
+  getMarketPartnerInfo: '加载中',
+  submitMarketPartner: '加载中',
+}
+
+/** The texts the loading overlay shows from now on. */
+function overlayTexts(): string[] {
+  const shown: string[] = []
+  const original = LoadingOverlay.show.bind(LoadingOverlay)
+  vi.spyOn(LoadingOverlay, 'show').mockImplementation((text = '加载中') => {
+    shown.push(text)
+    original(text)
+  })
+  return shown
+}
+
 afterEach(() => {
   traffic.stop()
   vi.restoreAllMocks()
@@ -809,7 +896,11 @@ describe('every endpoint method against the sandbox', () => {
     const before = traffic.to(c.path).length
     const delivered: unknown[] = []
     const api = AppApi.getInstance()
+    const shown = overlayTexts()
     const result = await c.call(api, (value) => delivered.push(value), ctx)
+    expect(c.method in OVERLAY).toBe(true)
+    const overlay = OVERLAY[c.method]
+    expect(shown).toEqual(overlay === null ? [] : [overlay])
 
     const sent = traffic.to(c.path).slice(before)
     expect(sent).toHaveLength(1)
@@ -862,6 +953,23 @@ describe('every endpoint method against the sandbox', () => {
         expect((result as ApiResult<unknown>).data).toBeNull()
         break
     }
+  })
+})
+
+describe('the loading overlay on request', () => {
+  it.each<[string, (api: AppApi) => Promise<unknown>]>([
+    ['checkUpdate', (api) => api.checkUpdate(true)],
+    ['uploadPic', (api) => api.uploadPic(new File(['x'], 'shop.jpg', { type: 'image/jpeg' }), { needShowLoading: true })],
+    ['getCensusByDate', (api) => api.getCensusByDate({ beginDate: todayText(), endDate: todayText(), needShowLoading: true })],
+    ['getCashList', (api) => api.getCashList({ date: thisMonth(), needShowLoading: true })],
+    ['metchantChildSettle', (api) => api.metchantChildSettle({ date: new Date(), uid: '29', needShowLoading: true })],
+    ['getMerchantGeneralize', (api) => api.getMerchantGeneralize({ date: thisMonth(), needShowLoading: true })],
+  ])('%s with needShowLoading true shows "加载中"', async (_method, call) => {
+    await signIn(OWNER)
+    const shown = overlayTexts()
+    await call(AppApi.getInstance())
+    expect(shown).toEqual(['加载中'])
+    expect(LoadingOverlay.isShow).toBe(false)
   })
 })
 

@@ -180,6 +180,28 @@ describe('failures', () => {
     expect(logs.join('\n')).not.toContain('135790')
   })
 
+  it.each([
+    ['an array', '[]'],
+    ['a text', 'ok'],
+    ['nothing', ''],
+  ])('an answer that is %s is a failed request: the toast and a failed future', async (_name, text) => {
+    await signIn()
+    sandbox.fail(SECONDARY_FAULT_PREFIX + '/User/checkIdentify', { kind: 'body', text })
+    await expect(service().checkRealNameAuth()).rejects.toThrow()
+    expect(currentToast()?.message).toBe('服务器异常')
+  })
+
+  it('a code that only rounds to 1 is no success: the lists are empty and the code is not 1', async () => {
+    await signIn()
+    const data = [{ card_id: 1, card_name: '招商银行' }]
+    sandbox.fail(SECONDARY_FAULT_PREFIX + '/Card/selfCardList', { kind: 'body', text: JSON.stringify({ code: 1, data }).replace('"code":1', '"code":0.99999999999999999999') })
+    expect(await service().getSelfCards({ cardType: 1 })).toEqual([])
+    sandbox.fail(SECONDARY_FAULT_PREFIX + '/Lumora/pay', { kind: 'body', text: '{"code":0.99999999999999999999,"msg":"支付成功"}' })
+    const answer = await service().pay({ bankId: 1001, transAmt: '1.00', password: '000000' })
+    expect(answer.code === 1).toBe(false)
+    expect(answer.msg).toBe('支付成功')
+  })
+
   it('no connection fails the future with the toast', async () => {
     await signIn()
     sandbox.fail(SECONDARY_FAULT_PREFIX + '/Audit/city', { kind: 'offline' })

@@ -6,7 +6,7 @@ import { getRepaintBoundaryBytes } from '../utils/image_picker'
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json_text'
 import { showToast } from '../utils/toast'
 import { UserManager } from '../utils/user_manager'
-import { encodeBody, parseBody } from './api'
+import { AnswerShapeError, encodeBody, parseBody } from './api'
 import { maskRequest, maskedText } from './log_mask'
 
 declare module 'axios' {
@@ -61,13 +61,15 @@ export class Service {
   private constructor() {
     this.client = axios.create(Service.options)
     this.client.interceptors.request.use(addToken)
+    const failed = (error: unknown) => {
+      showToast('服务器异常')
+      printFailure(error)
+      return Promise.reject(error)
+    }
     this.client.interceptors.response.use(
-      (response) => response,
-      (error: unknown) => {
-        showToast('服务器异常')
-        printFailure(error)
-        return Promise.reject(error)
-      },
+      // an answer that is no JSON object (an array, a text, nothing) is a failed request like any other
+      (response) => (isJsonObject(response.data) ? response : failed(new AnswerShapeError(`${response.config.url ?? ''}: the answer is not a JSON object`))),
+      failed,
     )
   }
 

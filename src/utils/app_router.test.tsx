@@ -151,6 +151,21 @@ describe('the back button', () => {
   })
 })
 
+describe('a push that comes twice', () => {
+  it('two pushes from the same page in one moment open one page; a later push opens normally', async () => {
+    act(() => void AppRouter.pushAndRemove(<CounterPage label="root" />))
+    let second: Promise<unknown> = Promise.resolve()
+    await act(async () => {
+      void AppRouter.push(<OtherPage />)
+      second = AppRouter.push(<OtherPage />)
+    })
+    await expect(second).resolves.toBeNull()
+    expect(navGK.routes.map((r) => r.name)).toEqual(['CounterPage', 'OtherPage'])
+    await act(async () => void AppRouter.pushNamed('login'))
+    expect(navGK.routes.map((r) => r.name)).toEqual(['CounterPage', 'OtherPage', 'login'])
+  })
+})
+
 describe('AppAnalysis', () => {
   it('reports page starts and ends by route name; dialogs are reported through the page they cover', async () => {
     const client = analyticsObserver()

@@ -10,6 +10,26 @@ function startFetching(page: PageElement): void {
 }
 
 /**
+ * The routes from which a push is under way (its guards still run). A second
+ * push from the same route before the first has landed is a tap that came
+ * twice, and opens nothing: every control that opens a page is guarded by
+ * this, synchronously, whatever its page does.
+ */
+const opening = new Set<RouteEntry>()
+
+/** Runs the guards of `page` for a push from the route on top now; null when that route already has a push under way. */
+async function guardedFromTop(page: PageElement): Promise<boolean | null> {
+  const origin = navGK.top
+  if (origin && opening.has(origin)) return null
+  if (origin) opening.add(origin)
+  try {
+    return await AppRouter._checkLimit(page)
+  } finally {
+    if (origin) opening.delete(origin)
+  }
+}
+
+/**
  * Every page change goes through here. `push` runs the page's guards first;
  * `pushAndRemove` replaces the whole stack and runs none.
  */
@@ -19,7 +39,12 @@ export const AppRouter = {
    * the value the page is popped with, or null (back button, blocked push).
    */
   async push<T = unknown>(page: PageElement): Promise<T | null> {
-    if (await AppRouter._checkLimit(page)) return null
+    if ((await guardedFromTop(page)) !== false) return null
+    return AppRouter._pushUnguarded(page)
+  },
+
+  /** Opens `page` on top without guards or the double-tap lock: the login page a guard opens while its push waits. */
+  _pushUnguarded<T = unknown>(page: PageElement): Promise<T | null> {
     startFetching(page)
     return new Promise<T | null>((resolve) => {
       navGK.push(AppRouter._commonRoute(page, (result) => resolve((result ?? null) as T | null)))
@@ -59,7 +84,7 @@ export const AppRouter = {
       return null
     }
     const page = build()
-    if (await AppRouter._checkLimit(page)) return null
+    if ((await guardedFromTop(page)) !== false) return null
     startFetching(page)
     return (await AppRouter._pushNamedRoute(page, name)) as T | null
   },

@@ -2,7 +2,11 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 
 let current: HTMLIonToastElement | null = null
 
-/** A short toast in the middle of the screen: white 16-point text on black at 60 %. */
+/**
+ * A short toast in the middle of the screen: white 16-point text on black at
+ * 60 %. It takes no touches: a tap on it reaches the control beneath (the
+ * middle of the screen is where the sign-in button sits).
+ */
 export function showToast(msg: string): void {
   defineToast()
   if (current) {
@@ -13,7 +17,7 @@ export function showToast(msg: string): void {
   el.message = msg
   el.duration = 2000
   el.position = 'middle'
-  el.cssClass = 'qsb-toast'
+  el.cssClass = 'qsb-toast qsb-toast--passive'
   el.addEventListener('ionToastDidDismiss', () => {
     el.remove()
     if (current === el) current = null

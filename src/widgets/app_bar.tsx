@@ -18,14 +18,17 @@ export interface WhiteAppBarProps {
 
 /** A white bar with a black centred title, its own back arrow and a thin bottom line. */
 export function WhiteAppBar({ titleText = '', automaticallyImplyLeading = true, bottomLine = true, bgColor, actions }: WhiteAppBarProps) {
+  const route = useOptionalRoute()?.route ?? null
+  // the bar closes its own page, once: a second tap in the same moment leaves the page beneath alone
+  const back = () => (route ? navGK.remove(route) : AppRouter.pop())
   return (
     <IonHeader className="ion-no-border qsb-app-bar qsb-app-bar--white">
       <IonToolbar style={{ '--background': bgColor ?? '#ffffff' } as React.CSSProperties}>
         <div className="qsb-app-bar__row">
           <div className="qsb-app-bar__leading">
             {automaticallyImplyLeading && (
-              <button type="button" className="qsb-app-bar__back" aria-label="返回" onClick={() => AppRouter.pop()}>
-                <IonIcon icon={chevronBack} />
+              <button type="button" className="qsb-app-bar__back" aria-label="返回" onClick={back}>
+                <IonIcon icon={chevronBack} aria-hidden="true" />
               </button>
             )}
           </div>
@@ -56,7 +59,7 @@ export function BlueAppBar({ title, bgColor, showBack = true }: BlueAppBarProps)
           <div className="qsb-app-bar__leading">
             {back && (
               <button type="button" className="qsb-app-bar__back qsb-app-bar__back--white" aria-label="返回" onClick={() => navGK.remove(route.route)}>
-                <IonIcon icon={arrowBack} />
+                <IonIcon icon={arrowBack} aria-hidden="true" />
               </button>
             )}
           </div>

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { renderNavigator } from '../test/harness'
@@ -71,15 +71,29 @@ describe('AppDialog.showIOSDialog', () => {
 
   it('a tap outside closes it only when barrierDismissible', async () => {
     const alert = await openAlert(() => void AppDialog.showIOSDialog([], { msg: 'stay', barrierDismissible: false }))
-    expect((alert as HTMLIonAlertElement).backdropDismiss).toBe(false)
+    await act(async () => fireEvent.click(alert.querySelector('ion-backdrop')!))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(navGK.routes.map((r) => r.kind)).toEqual(['page', 'dialog'])
+    expect(alert).not.toHaveClass('overlay-hidden')
     act(() => AppRouter.pop())
     act(() => void AppDialog.showIOSDialog([], { msg: 'go' }))
     await waitFor(() => expect(document.querySelectorAll('ion-alert')).toHaveLength(1))
-    const second = document.querySelector<HTMLIonAlertElement>('ion-alert')!
-    expect(second.backdropDismiss).toBe(true)
-    // Ionic closes it on a backdrop tap; the route leaves the stack with it
-    await act(() => second.dismiss(undefined, 'backdrop').then(() => undefined))
+    const second = await presented('ion-alert')
+    // a tap on the backdrop closes it; the route leaves the stack with it
+    await act(async () => fireEvent.click(second.querySelector('ion-backdrop')!))
     await waitFor(() => expect(navGK.routes.map((r) => r.kind)).toEqual(['page']))
+  })
+
+  it('an action pressed twice before the dialog has gone runs once, and the page beneath stays', async () => {
+    const pressed = vi.fn()
+    const alert = await openAlert(() => void AppDialog.showIOSDialog([{ text: '去设置', onPressed: () => AppDialog.dialogTap(pressed) }], { msg: 'm' }))
+    const button = within(alert).getByRole('button', { name: '去设置' })
+    act(() => {
+      button.click()
+      button.click()
+    })
+    expect(pressed).toHaveBeenCalledOnce()
+    expect(navGK.routes.map((r) => r.name)).toEqual(['Home'])
   })
 })
 

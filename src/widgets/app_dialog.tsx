@@ -35,6 +35,26 @@ export interface IOSDialogOptions {
   cancelColor?: string
 }
 
+/** The dialog whose button is being pressed now: `dialogTap` closes that one, and only once. */
+let pressing: RouteEntry | null = null
+
+/**
+ * A button of a dialog's route. A dialog closes once: a second press that
+ * comes in before it has gone (two taps in one task) does nothing.
+ */
+function pressHandler(route: RouteEntry, action: DialogAction): () => false {
+  return () => {
+    if (route.done) return false
+    pressing = route
+    try {
+      action.onPressed?.()
+    } finally {
+      pressing = null
+    }
+    return false
+  }
+}
+
 function host(): HTMLElement {
   return document.querySelector('ion-app') ?? document.body
 }
@@ -106,10 +126,7 @@ function AlertRoute({ actions, title, msg, contentWidget, barrierDismissible }: 
       cssClass: buttonClass(action, i === 0 ? 'qsb-dialog-button--cancel' : ''),
       // Stencil takes `style` as an object; a CSS text fails to render the button
       htmlAttributes: action.color ? { style: { color: action.color } } : undefined,
-      handler: () => {
-        action.onPressed?.()
-        return false
-      },
+      handler: pressHandler(route, action),
     }))
     if (props.contentWidget !== undefined) {
       // the alert has rendered its message box by the time it starts to show
@@ -137,10 +154,7 @@ function ActionSheetRoute({ actions }: { actions: DialogAction[] }) {
         text: action.text,
         cssClass: buttonClass(action),
         htmlAttributes: action.color ? { style: { color: action.color } } : undefined,
-        handler: () => {
-          action.onPressed?.()
-          return false
-        },
+        handler: pressHandler(route, action),
       })),
       {
         text: '取消',
@@ -188,9 +202,16 @@ export const AppDialog = {
     )
   },
 
-  /** Closes the dialog on top, then runs `fu`. */
+  /**
+   * Closes the dialog whose button was pressed (else the dialog on top), then
+   * runs `fu`. Once per dialog: a tap on a dialog that has already closed,
+   * or with no dialog on top, does nothing, so two quick taps open one page.
+   */
   dialogTap(fu?: () => void): void {
-    AppRouter.pop()
+    const top = navGK.top
+    const route = pressing ?? (top?.kind === 'dialog' ? top : null)
+    if (!route || route.done) return
+    navGK.remove(route)
     fu?.()
   },
 

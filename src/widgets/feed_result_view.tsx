@@ -76,7 +76,7 @@ export function FeedResultView({ type, info, msg, title = '', appBarTitle = '', 
                 aria-label="返回"
                 onClick={() => navGK.remove(route.route)}
               >
-                <IonIcon icon={arrowBack} />
+                <IonIcon icon={arrowBack} aria-hidden="true" />
               </button>
             )}
           </div>

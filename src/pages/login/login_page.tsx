@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react'
+import { createElement, useEffect } from 'react'
 import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons'
 import { AppExit } from '../../sdk/app_exit'
 import { AppApi } from '../../service/api'
@@ -8,12 +8,12 @@ import { definePage } from '../../utils/page'
 import { Preferences } from '../../utils/preferences'
 import { useTextController } from '../../utils/text_controller'
 import { showToast } from '../../utils/toast'
-import { UserManager } from '../../utils/user_manager'
 import { isPhoneNumber } from '../../utils/validators'
 import { AppDialog } from '../../widgets/app_dialog'
 import { Style } from '../../widgets/style'
 import { Tabs } from '../tabs/tabs'
-import { AgreementRow, goSecretWeb, KEY_IS_AGREE, LoginField, LoginLink, LoginScreen, useAgreementFlag } from './login_widgets'
+import { useSending } from '../user-setting/setting_widgets'
+import { AgreementRow, goSecretWeb, keepSignedInUser, KEY_IS_AGREE, LoginField, LoginLink, LoginScreen, useAgreementFlag, useReplaceStack } from './login_widgets'
 import { LoginCaptcha, Regist, ResetPwd } from '../../routers/pages'
 
 const NOT_AGREED = '您还没有同意《青穗宝商户隐私协议》'
@@ -82,7 +82,9 @@ export const LoginPage = definePage(function LoginPage() {
   const phone = useTextController()
   const password = useTextController()
   const [agree, setAgree] = useAgreementFlag()
-  const [busy, setBusy] = useState(false)
+  // one sign-in at a time: a ref, so that two taps in one moment send once
+  const [busy, sending] = useSending()
+  const replaceStack = useReplaceStack()
 
   useEffect(() => {
     if (Preferences.instance?.getBool(KEY_IS_AGREE) === true) return
@@ -104,21 +106,18 @@ export const LoginPage = definePage(function LoginPage() {
       showToast(NOT_AGREED)
       return
     }
-    setBusy(true)
-    AppApi.getInstance()
-      .login(phoneText, passwordText, (user) => {
-        if (!user) return
-        UserManager().saveUser(user)
+    void sending(async () => {
+      await AppApi.getInstance().login(phoneText, passwordText, (user) => {
+        if (!keepSignedInUser(user)) return
         // the tab frame opens above this page, which stays beneath it
         void AppRouter.push(createElement(Tabs, { index: 0 }))
       })
-      .catch((e: unknown) => console.log(`登录失败:${e instanceof Error ? e.message : String(e)}`))
-      .finally(() => setBusy(false))
+    })
   }
 
   return (
     <LoginScreen title="登录">
-      <LoginLink text="使用验证码登录" blue onTap={() => void AppRouter.pushAndRemove(createElement(LoginCaptcha))} />
+      <LoginLink text="使用验证码登录" blue onTap={() => replaceStack(createElement(LoginCaptcha))} />
       <LoginField icon={phonePortraitOutline} hint="请输入手机号 " inputMode="tel" controller={phone} />
       <LoginField
         icon={lockClosedOutline}
@@ -136,7 +135,7 @@ export const LoginPage = definePage(function LoginPage() {
         }
       />
       <div className="qsb-login__button">{Style.buildBlueButton('登 录', busy ? null : () => login(phone.text, password.text))}</div>
-      <LoginLink text="还没有帐号？去注册" onTap={() => void AppRouter.pushAndRemove(createElement(Regist))} />
+      <LoginLink text="还没有帐号？去注册" onTap={() => replaceStack(createElement(Regist))} />
       <AgreementRow agree={agree} onChange={setAgree} />
     </LoginScreen>
   )

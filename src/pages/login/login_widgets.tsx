@@ -2,10 +2,14 @@ import { createElement, useState, type ReactNode } from 'react'
 import { IonContent, IonIcon } from '@ionic/react'
 import { lockClosedOutline, lockOpenOutline, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons'
 import { AppConfig } from '../../config'
+import type { User } from '../../service/model/user'
 import { AppRouter } from '../../utils/app_router'
+import type { PageElement } from '../../utils/page'
 import { Preferences } from '../../utils/preferences'
 import type { TextEditingController } from '../../utils/text_controller'
+import { useOptionalRoute } from '../../utils/route_context'
 import { showToast } from '../../utils/toast'
+import { UserManager } from '../../utils/user_manager'
 import { isPasswordAllow, isPhoneNumber } from '../../utils/validators'
 import { WhiteAppBar } from '../../widgets/app_bar'
 import { MultipleBackPop } from '../../widgets/multiple_back_pop'
@@ -83,6 +87,36 @@ export function LoginLogo() {
       <img src={`${import.meta.env.BASE_URL}icons_v2/logo_t_2.jpg`} alt="青穗宝" />
     </div>
   )
+}
+
+/** Shown when a sign-in answer carries no token: such an answer signs nobody in. */
+export const NO_TOKEN_MESSAGE = '登录失败：服务器未返回登录凭证，请稍后重试'
+
+/**
+ * Keeps the user of a sign-in answer as the signed-in user. Without a token
+ * no request could be sent for that user, and a 4001 could not end the
+ * session: such an answer is a failure, and nothing is stored.
+ */
+export function keepSignedInUser(user: User | null): boolean {
+  if (!user || typeof user.token !== 'string' || user.token === '') {
+    showToast(NO_TOKEN_MESSAGE)
+    return false
+  }
+  UserManager().saveUser(user)
+  return true
+}
+
+/**
+ * Replaces the whole stack with `page`, once: the route of the page that
+ * asks has left the stack after the first tap, so a second tap in the same
+ * moment opens nothing.
+ */
+export function useReplaceStack(): (page: PageElement) => void {
+  const route = useOptionalRoute()?.route ?? null
+  return (page) => {
+    if (route?.done) return
+    void AppRouter.pushAndRemove(page)
+  }
 }
 
 /** A centred text link. */

@@ -1,11 +1,12 @@
-import { createElement, useState } from 'react'
+import { createElement } from 'react'
 import { AppApi } from '../../service/api'
 import { AppRouter } from '../../utils/app_router'
 import { useTextController } from '../../utils/text_controller'
 import { showToast } from '../../utils/toast'
 import { Style } from '../../widgets/style'
 import { LoginPage } from './login_page'
-import { AccountFields, AgreementRow, checkAccountForm, LoginLink, LoginScreen, useAgreementFlag } from './login_widgets'
+import { useSending } from '../user-setting/setting_widgets'
+import { AccountFields, AgreementRow, checkAccountForm, LoginLink, LoginScreen, useAgreementFlag, useReplaceStack } from './login_widgets'
 
 /** Creates a merchant account; the merchant then signs in on the password login page. */
 export function Regist() {
@@ -14,8 +15,9 @@ export function Regist() {
   const confirm = useTextController()
   const code = useTextController()
   const [agree, setAgree] = useAgreementFlag()
-  // the request creates credentials: it cannot be sent twice
-  const [busy, setBusy] = useState(false)
+  // the request creates credentials: it cannot be sent twice (a ref, so two taps in one moment send once)
+  const [busy, sending] = useSending()
+  const replaceStack = useReplaceStack()
 
   const regist = (phoneText: string, passwordText: string, confirmText: string, codeText: string): void => {
     if (!checkAccountForm(phoneText, passwordText, confirmText, codeText)) return
@@ -23,14 +25,12 @@ export function Regist() {
       showToast('您还没有同意《青穗宝商户隐私协议》')
       return
     }
-    setBusy(true)
-    AppApi.getInstance()
-      .register(phoneText, codeText, passwordText, () => {
+    void sending(async () => {
+      await AppApi.getInstance().register(phoneText, codeText, passwordText, () => {
         showToast('注册成功，请登录')
         void AppRouter.pushAndRemove(createElement(LoginPage))
       })
-      .catch((e: unknown) => console.log(`注册失败:${e instanceof Error ? e.message : String(e)}`))
-      .finally(() => setBusy(false))
+    })
   }
 
   return (
@@ -39,7 +39,7 @@ export function Regist() {
       <div className="qsb-login__button">
         {Style.buildBlueButton('注 册', busy ? null : () => regist(phone.text, password.text, confirm.text, code.text))}
       </div>
-      <LoginLink text="已有帐号？去登录" onTap={() => void AppRouter.pushAndRemove(createElement(LoginPage))} />
+      <LoginLink text="已有帐号？去登录" onTap={() => replaceStack(createElement(LoginPage))} />
       <AgreementRow agree={agree} onChange={setAgree} />
     </LoginScreen>
   )

@@ -1,10 +1,11 @@
-import { createElement, useState } from 'react'
+import { createElement } from 'react'
 import { IonContent } from '@ionic/react'
 import { AppApi } from '../../service/api'
 import { AppRouter } from '../../utils/app_router'
 import { useTextController } from '../../utils/text_controller'
 import { Style } from '../../widgets/style'
 import { LoginPage } from './login_page'
+import { useSending } from '../user-setting/setting_widgets'
 import { AccountFields, checkAccountForm, LoginLink, LoginLogo } from './login_widgets'
 
 /** Sets a new login password after an SMS check; ends on the password login page on an emptied stack. */
@@ -13,18 +14,16 @@ export function ResetPwd() {
   const password = useTextController()
   const confirm = useTextController()
   const code = useTextController()
-  // the request changes credentials: it cannot be sent twice
-  const [busy, setBusy] = useState(false)
+  // the request changes credentials: it cannot be sent twice (a ref, so two taps in one moment send once)
+  const [busy, sending] = useSending()
 
   const resetPwd = (phoneText: string, passwordText: string, confirmText: string, codeText: string): void => {
     if (!checkAccountForm(phoneText, passwordText, confirmText, codeText)) return
-    setBusy(true)
-    AppApi.getInstance()
-      .resetPwd(phoneText, codeText, passwordText, () => {
+    void sending(async () => {
+      await AppApi.getInstance().resetPwd(phoneText, codeText, passwordText, () => {
         void AppRouter.pushAndRemove(createElement(LoginPage))
       })
-      .catch((e: unknown) => console.log(`重置密码失败:${e instanceof Error ? e.message : String(e)}`))
-      .finally(() => setBusy(false))
+    })
   }
 
   return (

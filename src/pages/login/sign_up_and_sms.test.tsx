@@ -10,6 +10,9 @@ import { Preferences } from '../../utils/preferences'
 import { UserManager } from '../../utils/user_manager'
 import type { PageElement } from '../../utils/page'
 import { LoginPage } from './login_page'
+import { NO_TOKEN_MESSAGE } from './login_widgets'
+import { server } from '../../sandbox/node'
+import { LoadingOverlay } from '../../widgets/loading_overlay'
 import { LoginCaptcha, Regist, ResetPwd } from '../../routers/pages'
 
 async function start(page: PageElement, stored: Record<string, string> = { key_is_agree: 'true', key_is_check_agree: 'true' }) {
@@ -201,5 +204,84 @@ describe('password reset', () => {
     tap('已有帐号？去登录')
     await waitFor(() => expect(routeNames()).toEqual(['LoginPage', 'ResetPwd', 'login']))
     await waitFor(() => expect(document.querySelector('ion-alert .qsb-privacy')).not.toBeNull(), { timeout: 2000 })
+  })
+})
+
+describe('a sign-in answer without a token', () => {
+  it.each([
+    ['password login', '/User/login', <LoginPage />, { 请输入手机号: '13800138000', 请输入密码: 'qsb12345' }],
+    ['SMS-code login', '/User/mobilelogin', <LoginCaptcha />, { 请输入手机号: '13800138000', 输入验证码: '123456' }],
+  ])('%s: a failure with a clear message; nobody is signed in and nothing is stored', async (_name, path, page, values) => {
+    await start(page)
+    sandbox.fail(path, { kind: 'code', code: 1, msg: '登录成功', data: { userinfo: { id: 1, username: 'shop', mobile: '13800138000' } } })
+    fill(values)
+    tap('登 录')
+    await waitFor(() => expect(lastToast()).toBe(NO_TOKEN_MESSAGE))
+    expect(UserManager().currentUser).toBeNull()
+    await Preferences.instance?.flush()
+    expect(localStorage.getItem('CapacitorStorage.key_user')).toBeNull()
+    expect(routeNames()).toEqual([page.type === LoginPage ? 'LoginPage' : 'LoginCaptcha'])
+  })
+})
+
+describe('taps that come twice in one moment', () => {
+  /** Two taps on the button of the page on top, delivered in one task. */
+  function tapTwice(name: string) {
+    const page = document.querySelector<HTMLElement>('.qsb-route--current')!
+    const button = [...page.querySelectorAll<HTMLElement>('button, [role="button"]')].find((b) => b.textContent?.trim() === name)!
+    act(() => {
+      button.click()
+      button.click()
+    })
+  }
+
+  function count(path: string): () => number {
+    let n = 0
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith(path)) n += 1
+    })
+    return () => n
+  }
+
+  afterEach(() => server.events.removeAllListeners())
+
+  it.each([
+    ['"登 录" on the password page', <LoginPage />, { 请输入手机号: '13800138000', 请输入密码: 'qsb12345' }, '登 录', '/User/login'],
+    ['"登 录" on the SMS page', <LoginCaptcha />, { 请输入手机号: '13800138000', 输入验证码: '123456' }, '登 录', '/User/mobilelogin'],
+    ['"确认密码" on the reset page', <ResetPwd />, { ...VALID, 请输入手机号: '13800138000' }, '确认密码', '/User/resetpwd'],
+    ['"注 册"', <Regist />, VALID, '注 册', '/User/register'],
+  ])('%s sends one request', async (_name, page, values, button, path) => {
+    await start(page)
+    fill(values)
+    const sent = count(path)
+    tapTwice(button)
+    await waitFor(() => expect(sent()).toBe(1))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(sent()).toBe(1)
+    await waitFor(() => expect(LoadingOverlay.isShow).toBe(false))
+  })
+
+  it.each([
+    ['"忘记密码"', <LoginPage />, '忘记密码', ['LoginPage', 'ResetPwd']],
+    ['"已有帐号？去登录" on the reset page', <ResetPwd />, '已有帐号？去登录', ['ResetPwd', 'login']],
+  ])('%s opens one page', async (_name, page, button, routes) => {
+    await start(page)
+    tapTwice(button)
+    await waitFor(() => expect(routeNames()).toEqual(routes))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(routeNames()).toEqual(routes)
+  })
+
+  it.each([
+    ['"使用验证码登录"', <LoginPage />, '使用验证码登录', 'LoginCaptcha'],
+    ['"使用密码登录"', <LoginCaptcha />, '使用密码登录', 'LoginPage'],
+    ['"还没有帐号？去注册"', <LoginPage />, '还没有帐号？去注册', 'Regist'],
+    ['"已有帐号？去登录" on the registration page', <Regist />, '已有帐号？去登录', 'LoginPage'],
+  ])('%s replaces the stack once', async (_name, page, button, opened) => {
+    await start(page)
+    const replace = vi.spyOn(AppRouter, 'pushAndRemove')
+    tapTwice(button)
+    expect(replace).toHaveBeenCalledOnce()
+    await waitFor(() => expect(routeNames()).toEqual([opened]))
   })
 })

@@ -12,6 +12,8 @@ import { navGK } from '../../utils/navigator'
 import { Preferences } from '../../utils/preferences'
 import { UserManager } from '../../utils/user_manager'
 import { FeedResultType } from '../../widgets/feed_result_view'
+import { LoadingOverlay } from '../../widgets/loading_overlay'
+import { BAD_ANSWER_MESSAGE } from '../../service/api'
 import { Tabs } from '../tabs/tabs'
 
 const VERIFIED = '13800138000'
@@ -221,7 +223,10 @@ describe('退出登录', () => {
     await userEvent.click(within(page()).getByRole('button', { name: '退出登录' }))
     let alert = await alertShown()
     expect(within(alert).getByText('确认退出吗')).toBeInTheDocument()
-    expect((alert as HTMLIonAlertElement).backdropDismiss).toBe(false)
+    // a tap beside it does not close it
+    await act(async () => fireEvent.click(alert.querySelector('ion-backdrop')!))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(routeNames()).toEqual(['Tabs', 'dialog'])
     await userEvent.click(within(alert).getByRole('button', { name: '取消' }))
     await waitFor(() => expect(routeNames()).toEqual(['Tabs']))
     expect(UserManager().currentUser).not.toBeNull()
@@ -235,5 +240,64 @@ describe('退出登录', () => {
     await Preferences.instance!.flush()
     expect(localStorage.getItem('CapacitorStorage.key_user')).toBeNull()
     await waitFor(() => expect(document.querySelector('ion-alert:not(:has(.qsb-privacy))')).toBeNull())
+  })
+})
+
+describe('taps that come twice in one moment', () => {
+  function tapTwice(element: HTMLElement) {
+    act(() => {
+      element.click()
+      element.click()
+    })
+  }
+
+  it('"退出登录" asks once', async () => {
+    await openUserCenter()
+    tapTwice(within(page()).getByRole('button', { name: '退出登录' }))
+    await alertShown()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(routeNames()).toEqual(['Tabs', 'dialog'])
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1)
+  })
+
+  it('"市场合作" sends one request', async () => {
+    await openUserCenter()
+    const counts = countRequests('/Market/parterInfo')
+    tapTwice(within(page()).getByText('市场合作'))
+    await waitFor(() => expect(routeNames()).toEqual(['Tabs', 'MarketCooperatePage']))
+    expect(counts['/Market/parterInfo']).toBe(1)
+    server.events.removeAllListeners()
+  })
+
+  it('an app-bar icon opens one settings page', async () => {
+    await openUserCenter()
+    tapTwice(within(page()).getByRole('button', { name: '设置' }))
+    await waitFor(() => expect(routeNames()).toEqual(['Tabs', 'UserSettingPage']))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(routeNames()).toEqual(['Tabs', 'UserSettingPage'])
+  })
+})
+
+describe('what a screen reader reads', () => {
+  it('the icon buttons by their names, the avatar by its label; the icons and the entry pictures are decoration', async () => {
+    await openUserCenter()
+    for (const name of ['设置', '客服']) {
+      const button = within(page()).getByRole('button', { name })
+      expect(button.querySelector('ion-icon')).toHaveAttribute('aria-hidden', 'true')
+    }
+    expect(within(page()).getByRole('img', { name: '头像' })).toBeInTheDocument()
+    const cellPictures = [...page().querySelectorAll<HTMLImageElement>('.qsb-uc__cell img')]
+    expect(cellPictures).toHaveLength(6)
+    for (const img of cellPictures) expect(img.alt).toBe('')
+  })
+})
+
+describe('an answer of the wrong shape behind an entry', () => {
+  it('"收款签约": the sign-up query answered with an array opens nothing and says why', async () => {
+    await openUserCenter()
+    sandbox.fail('/Merchant/merchantQuery', { kind: 'code', code: 1, data: [] })
+    fireEvent.click(within(page()).getByText('收款签约'))
+    await waitFor(() => expect(LoadingOverlay.status).toBe(BAD_ANSWER_MESSAGE))
+    expect(routeNames()).toEqual(['Tabs'])
   })
 })

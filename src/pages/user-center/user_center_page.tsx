@@ -37,50 +37,74 @@ export function getRealNameVerify(user: User | null, onTap: () => void): ReactNo
 export function buildMainContentItem(icon: string, label: string, handler: () => void): ReactNode {
   return (
     <InkWell key={label} className="qsb-uc__cell" onTap={handler}>
-      <img className="qsb-uc__cell-icon" src={asset(icon)} alt="" />
+      {/* the label beside it says what the cell is */}
+      <img className="qsb-uc__cell-icon" src={asset(icon)} alt="" aria-hidden="true" />
       <span className="qsb-uc__cell-label">{label}</span>
     </InkWell>
   )
 }
 
-/** "市场合作": the application's state opens its result page; an error answer opens the programme page instead of a toast. */
-function openMarketCooperation(): void {
-  AppApi.getInstance()
+/**
+ * "市场合作": the application's state opens its result page; an error answer
+ * opens the programme page instead of a toast. One request at a time.
+ */
+function openMarketCooperation(asking: { current: boolean }): void {
+  if (asking.current) return
+  asking.current = true
+  void AppApi.getInstance()
     .getMarketPartnerInfo(
       (info) => void AppRouter.push(createElement(MarketCooperateResultPage, partnerResult(info))),
       () => void AppRouter.push(createElement(MarketCooperatePage)),
     )
-    .catch(() => undefined)
+    .finally(() => {
+      asking.current = false
+    })
 }
 
-/** The entry grid: two rows of three; every page is opened through its guards. */
-export function getMainContent(): ReactNode {
+function MainContent() {
+  const asking = useRef(false)
   const open = (page: PageComponent) => () => void AppRouter.push(createElement(page))
   return (
     <div className="qsb-uc__card qsb-uc__grid">
       {buildMainContentItem('icons_v2/uc-main-zd.png', '结算明细', open(SettlementListPage))}
       {buildMainContentItem('icons_v2/uc-main-card.png', '银行卡管理', open(BankCardManagerPage))}
       {buildMainContentItem('icons_v2/uc-main-sk.png', '收款签约', open(UserPaymentStatsPage))}
-      {buildMainContentItem('icons_v2/uc-main-hz.png', '市场合作', openMarketCooperation)}
+      {buildMainContentItem('icons_v2/uc-main-hz.png', '市场合作', () => openMarketCooperation(asking))}
       {buildMainContentItem('icons_v2/uc-main-tg.png', '推广中心', open(PublicityCenterPage))}
       {buildMainContentItem('icons_v2/uc-main-us.png', '关于我们', open(AboutUsPage))}
     </div>
   )
 }
 
-/** "退出登录": asks first; "确定" takes the dialog down, then signs out. */
-export function getExitButton(): ReactNode {
-  const confirm = () =>
+/** The entry grid: two rows of three; every page is opened through its guards. */
+export function getMainContent(): ReactNode {
+  return <MainContent />
+}
+
+function ExitButton() {
+  // the dialog opens once, however quickly the button is tapped again
+  const asking = useRef(false)
+  const confirm = () => {
+    if (asking.current) return
+    asking.current = true
     void AppDialog.showIOSDialog([{ text: '确定', onPressed: () => AppDialog.dialogTap(() => UserManager().logout()) }], {
       title: '提示',
       msg: '确认退出吗',
       barrierDismissible: false,
+    }).finally(() => {
+      asking.current = false
     })
+  }
   return (
     <button type="button" className="qsb-uc__exit" onClick={confirm}>
       退出登录
     </button>
   )
+}
+
+/** "退出登录": asks first; "确定" takes the dialog down, then signs out. */
+export function getExitButton(): ReactNode {
+  return <ExitButton />
 }
 
 /** The "我的" tab: who is signed in, the account figures, the real-name banner, the entries and sign-out. */
@@ -162,10 +186,10 @@ export function UserCenterPage() {
             <div className="qsb-app-bar__title qsb-app-bar__title--white">商家中心</div>
             <div className="qsb-app-bar__actions">
               <button type="button" className="qsb-uc__bar-button" aria-label="设置" onClick={settings}>
-                <IonIcon icon={settingsOutline} />
+                <IonIcon icon={settingsOutline} aria-hidden="true" />
               </button>
               <button type="button" className="qsb-uc__bar-button" aria-label="客服" onClick={settings}>
-                <IonIcon icon={headsetOutline} />
+                <IonIcon icon={headsetOutline} aria-hidden="true" />
               </button>
             </div>
           </div>
@@ -173,7 +197,7 @@ export function UserCenterPage() {
       </IonHeader>
       <RefreshLayout controller={refreshController} onRefresh={onRefresh} showRefresh showLoadMore={false} className="qsb-uc">
         <div className="qsb-uc__header">
-          <img className="qsb-uc__avatar" src={asset('images/default_avatar.png')} alt="" />
+          <img className="qsb-uc__avatar" src={asset('images/default_avatar.png')} alt="头像" />
           <div className="qsb-uc__who">
             <div className="qsb-uc__name">{user?.username ?? ''}</div>
             <div className="qsb-uc__line">{(verified ? user?.realname : user?.mobile) ?? ''}</div>

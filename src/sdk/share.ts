@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { BrowserGallery } from './gallery'
+import type { BrowserGallery } from './gallery'
 
 /** The share platforms and their keys, handed to the share SDK in one registration. */
 export interface ShareRegistration {
@@ -130,7 +130,7 @@ export class BrowserShareSdk implements ShareSdk {
   /** Every share asked for, with how it ended. */
   readonly shares: { content: ShareContent; state: ShareState; via: 'share-sheet' | 'download' | 'none' }[] = []
   private readonly restore = new RestoreReceivers()
-  private readonly downloads = new BrowserGallery()
+  private downloads: BrowserGallery | null = null
 
   register(registration: ShareRegistration): void {
     this.registration = registration
@@ -158,6 +158,8 @@ export class BrowserShareSdk implements ShareSdk {
         return { state: 'success', via: 'share-sheet', error: null }
       }
       if (picture) {
+        // the download of the gallery stand-in, loaded only when a share needs it
+        this.downloads ??= new (await import('./gallery')).BrowserGallery()
         await this.downloads.savePng(picture.png, picture.name)
         return { state: 'success', via: 'download', error: null }
       }

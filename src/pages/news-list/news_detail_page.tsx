@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react'
+import { createElement, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react'
 import { IonContent } from '@ionic/react'
 import { AppApi } from '../../service/api'
 import type { ApiResult } from '../../service/model/api_result_model'
@@ -36,11 +36,17 @@ export function articleBody(html: string | null | undefined): { html: string; li
   return { html: sanitizeHtml(doc.body.innerHTML), links }
 }
 
+/** What the dashed line is drawn on: a 2D canvas, or anything that takes its path operations. */
+export type DashCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'lineWidth' | 'strokeStyle'>
+
+/** The colour of the dashes: black at 31/255. */
+const DASH_COLOUR = 'rgba(0, 0, 0, 0.1216)'
+
 /** Draws the dashed line under the article's date: dashes 5 long, 5 apart, along the top edge. */
 export class DashLinePainter {
-  paint(canvas: CanvasRenderingContext2D, size: { width: number; height: number }): void {
+  paint(canvas: DashCanvas, size: { width: number; height: number }): void {
     canvas.lineWidth = 2
-    canvas.strokeStyle = 'rgba(0, 0, 0, 0.1216)'
+    canvas.strokeStyle = DASH_COLOUR
     canvas.beginPath()
     for (let x = 0; x < size.width; x += 10) {
       canvas.moveTo(x, 0)
@@ -54,20 +60,39 @@ export class DashLinePainter {
   }
 }
 
+/** The painter's strokes as an SVG path, so that the line is sharp at any pixel ratio. */
+function dashPath(width: number): string {
+  let d = ''
+  const recorder: DashCanvas = {
+    lineWidth: 2,
+    strokeStyle: DASH_COLOUR,
+    beginPath: () => undefined,
+    stroke: () => undefined,
+    moveTo: (x: number, y: number) => void (d += `M${x} ${y}`),
+    lineTo: (x: number, y: number) => void (d += `L${x} ${y}`),
+  }
+  new DashLinePainter().paint(recorder, { width, height: 1 })
+  return d
+}
+
 function DashLine() {
-  const ref = useRef<HTMLCanvasElement>(null)
-  useEffect(() => {
-    const canvas = ref.current
-    const context = canvas?.getContext('2d')
-    if (!canvas || !context) return
-    const ratio = window.devicePixelRatio || 1
-    const width = canvas.clientWidth
-    canvas.width = Math.round(width * ratio)
-    canvas.height = Math.round(1 * ratio)
-    context.scale(ratio, ratio)
-    new DashLinePainter().paint(context, { width, height: 1 })
+  const ref = useRef<SVGSVGElement>(null)
+  const [width, setWidth] = useState(0)
+  useLayoutEffect(() => {
+    const el = ref.current
+    if (!el) return
+    const measure = () => setWidth(el.getBoundingClientRect().width)
+    measure()
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(measure)
+    observer.observe(el)
+    return () => observer.disconnect()
   }, [])
-  return <canvas ref={ref} className="qsb-news-detail__dash" aria-hidden="true" />
+  return (
+    <svg ref={ref} className="qsb-news-detail__dash" height="1" aria-hidden="true">
+      <path d={dashPath(width)} stroke={DASH_COLOUR} strokeWidth={2} fill="none" />
+    </svg>
+  )
 }
 
 function ArticleContent({ article }: { article: NewsInfoModel }) {

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react'
 import { IonApp } from '@ionic/react'
 import { VirtuosoMockContext } from 'react-virtuoso'
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import { sandbox } from '../sandbox/control'
 import { server } from '../sandbox/node'
 import { User } from '../service/model/user'
@@ -10,6 +10,7 @@ import { navGK } from '../utils/navigator'
 import { definePage, type PageElement } from '../utils/page'
 import { Preferences } from '../utils/preferences'
 import { UserManager } from '../utils/user_manager'
+import { LoadingOverlay } from '../widgets/loading_overlay'
 import { NavigatorHost } from '../widgets/navigator_host'
 
 /** The page the tests start from. */
@@ -102,4 +103,15 @@ export function lastToast(): string | null {
 export function topProps(): Record<string, unknown> {
   const element = navGK.routes.filter((r) => r.kind === 'page').at(-1)?.element as { props?: Record<string, unknown> } | undefined
   return element?.props ?? {}
+}
+
+/** Records the texts the loading overlay shows from now on (the overlay still shows them). */
+export function recordOverlay(): string[] {
+  const texts: string[] = []
+  const show = LoadingOverlay.show.bind(LoadingOverlay)
+  vi.spyOn(LoadingOverlay, 'show').mockImplementation((text) => {
+    texts.push(text ?? '加载中')
+    show(text)
+  })
+  return texts
 }

@@ -200,15 +200,6 @@ interface NativeSharePlugin {
   addListener(event: 'restoreError', listener: (error: unknown) => void): Promise<PluginListenerHandle>
 }
 
-function dataUrlOf(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'))
-    reader.readAsDataURL(blob)
-  })
-}
-
 class NativeShareSdk implements ShareSdk {
   private readonly plugin = registerPlugin<NativeSharePlugin>('QsbShare')
   private readonly restore = new RestoreReceivers()
@@ -224,7 +215,7 @@ class NativeShareSdk implements ShareSdk {
 
   showShareMenu(content: ShareContent, onResult: ShareResultCallback): void {
     const { picture, ...page } = content
-    void (picture ? dataUrlOf(picture.png) : Promise.resolve(null))
+    void (picture ? import('./gallery').then((g) => g.dataUrl(picture.png)) : Promise.resolve(null))
       .then((pictureDataUrl) => this.plugin.showShareMenu({ content: { ...page, pictureDataUrl } }))
       .then(
         (r) => onResult(r.state, r.platform ?? null, r.userData ?? null, content, r.error ?? null),

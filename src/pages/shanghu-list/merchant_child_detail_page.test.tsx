@@ -6,8 +6,7 @@ import { sandbox } from '../../sandbox/control'
 import { server } from '../../sandbox/node'
 import { MerchantChildDetailPage } from '../../routers/pages'
 import { showDatePicker } from '../../widgets/date_picker'
-import { LoadingOverlay } from '../../widgets/loading_overlay'
-import { allAnswered, currentPage, sent, start } from '../content_test_support'
+import { allAnswered, currentPage, recordOverlay, sent, start } from '../content_test_support'
 import { formatDate } from './merchant_child_detail_page'
 
 vi.mock('../../widgets/date_picker', () => ({ showDatePicker: vi.fn() }))
@@ -49,13 +48,8 @@ const thisMonth = () => {
 let overlay: string[] = []
 
 beforeEach(() => {
-  overlay = []
   picker.mockReset()
-  const show = LoadingOverlay.show.bind(LoadingOverlay)
-  vi.spyOn(LoadingOverlay, 'show').mockImplementation((text) => {
-    overlay.push(text ?? '加载中')
-    show(text)
-  })
+  overlay = recordOverlay()
 })
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { IonContent, IonIcon } from '@ionic/react'
 import { chevronDown } from 'ionicons/icons'
 import { AppApi } from '../../service/api'
@@ -6,8 +6,8 @@ import type { MerchantChildInfoModel } from '../../service/model/merchant_child_
 import type { MerchantChildSettleModel } from '../../service/model/merchant_child_settle_model'
 import { chooseStatusWidget } from '../../utils/utils'
 import { WhiteAppBar } from '../../widgets/app_bar'
-import { showDatePicker } from '../../widgets/date_picker'
-import { LoadFailedView, requestSucceeded, textOf, useFirstLoad, useRequestOrder } from '../content_shared'
+import { LoadFailedView, requestSucceeded, textOf, useFirstLoad } from '../content_shared'
+import { useMonthFigures } from '../month_figures'
 import { labelStyle, valueStyle } from './style'
 import './shanghu_list.css'
 
@@ -34,51 +34,15 @@ export function MerchantChildDetailPage({ uid }: { uid: number }) {
   const api = AppApi.getInstance()
   const [info, setInfo] = useState<MerchantChildInfoModel | null>(null)
   const infoLoad = useFirstLoad(() => requestSucceeded(api.merchantChildInfo({ uid, success: (model) => setInfo(model) })))
-  const [month, setMonth] = useState(() => new Date())
-  const [rows, setRows] = useState<MerchantChildSettleModel[] | null>(null)
-  const [rowsFailed, setRowsFailed] = useState(false)
-  const order = useRequestOrder()
-  const picking = useRef(false)
-
-  const getMonthData = async (date: Date, needLoading = true): Promise<void> => {
-    const ticket = order.next()
-    setRowsFailed(false)
-    const ok = await requestSucceeded(
-      api.metchantChildSettle({
-        uid: String(uid),
-        date,
-        needShowLoading: needLoading,
-        success: (list) => {
-          if (order.isLatest(ticket)) setRows(list ?? [])
-        },
-      }),
-    )
-    if (!ok && order.isLatest(ticket)) setRowsFailed(true)
-  }
-
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void getMonthData(month, false)
-    // the current month's rows, once, when the page is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-
-  const onSelectDate = async (): Promise<void> => {
-    if (picking.current) return
-    picking.current = true
-    try {
-      const picked = await showDatePicker({ format: 'yyyy-MM', initial: month, min: FIRST_MONTH })
-      if (!picked) return
-      setMonth(picked)
-      // the previous month's rows go: the header already names the new month
-      setRows(null)
-      void getMonthData(picked)
-    } finally {
-      picking.current = false
-    }
-  }
+  const settled = useMonthFigures<MerchantChildSettleModel[] | null>({
+    initial: new Date(),
+    // the loading view until the month's rows arrive
+    placeholder: () => null,
+    request: (date, needShowLoading, deliver) =>
+      api.metchantChildSettle({ uid: String(uid), date, needShowLoading, success: (list) => deliver(list ?? []) }),
+    picker: (month) => ({ format: 'yyyy-MM', initial: month, min: FIRST_MONTH }),
+  })
+  const rows = settled.figures
 
   return (
     <>
@@ -91,11 +55,11 @@ export function MerchantChildDetailPage({ uid }: { uid: number }) {
             <span>{withUnit(info?.count, '元')}</span>
           </div>
           <div className="qsb-child__card qsb-child__month">
-            <button type="button" className="qsb-child__month-head" onClick={() => void onSelectDate()}>
-              <span>{formatDate(month)}</span>
+            <button type="button" className="qsb-child__month-head" onClick={() => void settled.pick()}>
+              <span>{formatDate(settled.month)}</span>
               <IonIcon icon={chevronDown} aria-hidden="true" />
             </button>
-            {rowsFailed && rows === null ? <LoadFailedView compact onRetry={() => void getMonthData(month)} /> : buildItem(rows)}
+            {settled.failed && rows === null ? <LoadFailedView compact onRetry={settled.retry} /> : buildItem(rows)}
           </div>
         </div>
       </IonContent>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { sandbox } from '../../sandbox/control'
 import { MerchantChildrenPage } from '../../routers/pages'
 import { allAnswered, currentPage, expectTop, sent, start, topProps } from '../content_test_support'
-import { convertChildren } from './merchant_children_page'
+import { convertChildren } from './children_answer'
 
 function answer(data: unknown) {
   return { kind: 'code' as const, code: 1, data }

@@ -8,8 +8,7 @@ import { PaymentStatsModel } from '../../service/model/payment_stats_model'
 import { UserTuiGuangPage } from '../../routers/pages'
 import { AppRouter } from '../../utils/app_router'
 import { showDatePicker } from '../../widgets/date_picker'
-import { LoadingOverlay } from '../../widgets/loading_overlay'
-import { allAnswered, currentPage, expectTop, sent, start } from '../content_test_support'
+import { allAnswered, currentPage, recordOverlay, expectTop, sent, start } from '../content_test_support'
 import { buildChartData, formatDate, zeroPoints } from './user_tui_guang_page'
 
 vi.mock('../../widgets/date_picker', () => ({ showDatePicker: vi.fn() }))
@@ -61,13 +60,8 @@ function figures(): string[] {
 let overlay: string[] = []
 
 beforeEach(() => {
-  overlay = []
   picker.mockReset()
-  const show = LoadingOverlay.show.bind(LoadingOverlay)
-  vi.spyOn(LoadingOverlay, 'show').mockImplementation((text) => {
-    overlay.push(text ?? '加载中')
-    show(text)
-  })
+  overlay = recordOverlay()
 })
 
 afterEach(() => {

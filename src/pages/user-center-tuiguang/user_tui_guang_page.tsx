@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react'
+import { createElement, useState } from 'react'
 import { IonContent, IonIcon } from '@ionic/react'
 import { chevronDown } from 'ionicons/icons'
 import { AppApi } from '../../service/api'
@@ -8,8 +8,8 @@ import type { TotalCashModel } from '../../service/model/total_cash_model'
 import { BillPage, MerchantChildrenPage, UserCenterTiXian } from '../../routers/pages'
 import { WhiteAppBar } from '../../widgets/app_bar'
 import { AppChart } from '../../widgets/chart_views'
-import { showDatePicker } from '../../widgets/date_picker'
-import { LoadFailedView, requestSucceeded, textOf, useFirstLoad, usePageOpener, useRequestOrder } from '../content_shared'
+import { LoadFailedView, requestSucceeded, textOf, useFirstLoad, usePageOpener } from '../content_shared'
+import { useMonthFigures } from '../month_figures'
 import { RoundButton } from './round_button'
 import { labelStyle, valueStyle } from './style'
 import './tuiguang.css'
@@ -20,12 +20,6 @@ const FIRST_MONTH = new Date(2000, 1, 1)
 /** A month as the server takes it: 2020-03. */
 export function formatDate(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`
-}
-
-/** The month of a "yyyy-MM" text, at its first day. */
-function monthStart(month: string): Date {
-  const [y, m] = month.split('-').map(Number)
-  return new Date(y, m - 1, 1)
 }
 
 /** A zero point for each day of the month of `date`: "1" … "31". */
@@ -61,14 +55,6 @@ export function buildChartData(points: readonly PaymentStatsModel[]): ChartData[
   return [zero]
 }
 
-interface DailyPoints {
-  /** The month these points belong to ("yyyy-MM"). */
-  month: string
-  points: PaymentStatsModel[]
-  /** Counts the changes, so that the chart is given each new set. */
-  version: number
-}
-
 /**
  * The promotion statistics ("推广中心" by route name): the earnings totals,
  * shortcuts, and the daily figures of a chosen month. The figures always
@@ -77,53 +63,18 @@ interface DailyPoints {
  */
 export function UserTuiGuangPage() {
   const api = AppApi.getInstance()
-  const [month, setMonth] = useState(() => formatDate(new Date()))
-  const [daily, setDaily] = useState<DailyPoints>(() => ({ month: formatDate(new Date()), points: zeroPoints(new Date()), version: 0 }))
-  const [pointsFailed, setPointsFailed] = useState(false)
   const [totals, setTotals] = useState<TotalCashModel | null>(null)
   const totalsLoad = useFirstLoad(() => requestSucceeded(api.getTotalCash({ success: (model) => setTotals(model) })))
-  const order = useRequestOrder()
   const open = usePageOpener()
-  const picking = useRef(false)
-
-  const getChartData = async (forMonth: string, needShowLoading = true): Promise<void> => {
-    const ticket = order.next()
-    setPointsFailed(false)
-    const ok = await requestSucceeded(
-      api.getMerchantGeneralize({
-        date: forMonth,
-        needShowLoading,
-        success: (list) => {
-          if (order.isLatest(ticket)) setDaily((d) => ({ month: forMonth, points: list ?? [], version: d.version + 1 }))
-        },
-      }),
-    )
-    if (!ok && order.isLatest(ticket)) setPointsFailed(true)
-  }
-
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void getChartData(month, false)
-    // the current month's points, once, when the page is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-
-  const onSelectDate = async (): Promise<void> => {
-    if (picking.current) return
-    picking.current = true
-    try {
-      const picked = await showDatePicker({ format: 'yyyy-MM', initial: monthStart(month), min: FIRST_MONTH, max: new Date() })
-      if (!picked) return
-      const chosen = formatDate(picked)
-      setMonth(chosen)
-      setDaily((d) => ({ month: chosen, points: zeroPoints(picked), version: d.version + 1 }))
-      void getChartData(chosen)
-    } finally {
-      picking.current = false
-    }
-  }
+  const daily = useMonthFigures<PaymentStatsModel[]>({
+    initial: new Date(),
+    // a zero point for each day until the month's answer arrives
+    placeholder: zeroPoints,
+    request: (date, needShowLoading, deliver) =>
+      api.getMerchantGeneralize({ date: formatDate(date), needShowLoading, success: (list) => deliver(list ?? []) }),
+    picker: (month) => ({ format: 'yyyy-MM', initial: new Date(month.getFullYear(), month.getMonth(), 1), min: FIRST_MONTH, max: new Date() }),
+  })
+  const month = formatDate(daily.month)
 
   return (
     <>
@@ -156,14 +107,14 @@ export function UserTuiGuangPage() {
         <div className="qsb-tg__box">
           <div className="qsb-tg__heading">
             <span>名下商户</span>
-            <button type="button" className="qsb-tg__month" onClick={() => void onSelectDate()}>
+            <button type="button" className="qsb-tg__month" onClick={() => void daily.pick()}>
               <span>{month}</span>
               <IonIcon icon={chevronDown} aria-hidden="true" />
             </button>
           </div>
-          {pointsFailed && <LoadFailedView compact onRetry={() => void getChartData(month)} />}
-          <div className="qsb-tg__chart" data-month={daily.month}>
-            <AppChart key={daily.version} data={buildChartData(daily.points)} />
+          {daily.failed && <LoadFailedView compact onRetry={daily.retry} />}
+          <div className="qsb-tg__chart" data-month={month}>
+            <AppChart key={daily.version} data={buildChartData(daily.figures)} />
           </div>
         </div>
       </IonContent>

@@ -109,6 +109,15 @@ test('publicity tab: share a poster and save it; the picture\'s QR code holds th
   expect(await qrText(png)).toEqual([invitation])
   await test.info().attach('saved-poster', { body: png, contentType: 'image/png' })
   await shot(page, 'publicity-saved')
+
+  // a shared link that opened the app: its path and the event, until "OK"
+  await page.evaluate(() => (window as unknown as { qsbDev: { restore(e: unknown): void } }).qsbDev.restore({ path: '/invite', params: { code: '27' } }))
+  const alert = page.locator('ion-alert')
+  await expect(alert.locator('.alert-title')).toHaveText('/invite')
+  await expect(alert.locator('.alert-message')).toHaveText('{"path":"/invite","params":{"code":"27"}}')
+  await shot(page, 'publicity-restore')
+  await alert.getByRole('button', { name: 'OK' }).click()
+  await expect(alert).toHaveCount(0)
 })
 
 test('promotion centre → sub-merchants → one sub-merchant\'s month → another month', async ({ page }) => {

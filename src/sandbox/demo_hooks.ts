@@ -23,3 +23,10 @@ export function checkPay(): void {
   const answers = ((window as unknown as { checkPayAnswers?: boolean[] }).checkPayAnswers ??= [])
   void AppChecker.checkPay().then((answer) => answers.push(answer))
 }
+
+/** Delivers a share SDK restore event, as opening the app through a shared link does on a phone. */
+export function restore(event: unknown): void {
+  void import('../sdk/share').then(({ shareSdk, BrowserShareSdk }) => {
+    if (shareSdk instanceof BrowserShareSdk) shareSdk.deliverRestore(event)
+  })
+}

@@ -6,7 +6,8 @@ export interface Gallery {
   savePng(png: Blob, name: string): Promise<string>
 }
 
-function dataUrl(blob: Blob): Promise<string> {
+/** The picture as a data URL (what the native layers take). */
+export function dataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
     reader.onload = () => resolve(String(reader.result))

@@ -1,6 +1,15 @@
-import { PlaceholderPage } from '../placeholder'
+import { IonContent } from '@ionic/react'
+import { BlueAppBar } from '../../widgets/app_bar'
 
-/** Place-holder of the page "资讯列表". */
+/**
+ * An empty screen of its own, in English: a bar reading "title" over an
+ * empty body. The system's back button leaves it.
+ */
 export function NewsList() {
-  return <PlaceholderPage title="资讯列表" />
+  return (
+    <div className="ion-page" lang="en-US" aria-label="NewsList">
+      <BlueAppBar title="title" showBack={false} />
+      <IonContent />
+    </div>
+  )
 }

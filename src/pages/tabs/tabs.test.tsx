@@ -69,6 +69,18 @@ describe('Tabs', () => {
     expect(LoadingOverlay.kind).not.toBe('progress')
     server.events.removeAllListeners()
   })
+
+  it('a frame that is gone before the three seconds are up checks nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const paths: string[] = []
+    server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname))
+    await openFrame()
+    await act(async () => vi.advanceTimersByTime(1000))
+    act(() => UserManager().logout())
+    await act(async () => vi.advanceTimersByTime(5000))
+    expect(paths.filter((p) => p.endsWith('/client/update'))).toHaveLength(0)
+    server.events.removeAllListeners()
+  })
 })
 
 describe('double back to leave', () => {

@@ -35,10 +35,12 @@ function setPushAlias(): void {
   void pushClient.setAlias(alias).catch(() => undefined)
 }
 
-function startFrame(): void {
+function startFrame(): () => void {
   // a silent update check, three seconds after the frame is first shown
-  setTimeout(() => void AppChecker.checkUpdate({ needShowLoading: false }), 3000)
+  const timer = setTimeout(() => void AppChecker.checkUpdate({ needShowLoading: false }), 3000)
   setPushAlias()
+  // a frame that is gone (signed out within three seconds) checks nothing
+  return () => clearTimeout(timer)
 }
 
 /**

@@ -190,3 +190,22 @@ test('5,000 sub-merchants open at once and scroll to the last one', async ({ pag
   expect(await list.locator('.qsb-children__card').count()).toBeLessThan(40)
   await shot(page, 'sub-merchants-5000-end')
 })
+
+test('scrolling an article list to its end loads the next page by itself', async ({ page }) => {
+  await launchSignedIn(page, PHONE)
+  await expectTopPage(page, 'Tabs')
+  await page.getByRole('tab', { name: '资讯' }).click()
+  await tabPane(page, '资讯').getByRole('button', { name: '更多' }).click()
+  await expectTopPage(page, 'NewsListPage')
+  const list = topPage(page)
+  await expect(list.locator('.qsb-article-row').first()).toBeVisible()
+  await expect(async () => {
+    await page.evaluate(async () => {
+      const content = document.querySelector<HTMLIonContentElement>('.qsb-route--current ion-content')!
+      const scroller = await content.getScrollElement()
+      scroller.scrollTop = scroller.scrollHeight
+      scroller.dispatchEvent(new Event('scroll'))
+    })
+    await expect(list.getByText('提现到银行卡须知（下）')).toBeVisible({ timeout: 1000 })
+  }).toPass()
+})

@@ -15,7 +15,7 @@ import { getSize, HexColor } from '../../utils/utils'
 import { closeRoute, useBusyGuard } from '../page_actions'
 import './join_members.css'
 
-const WHITE = '#ffffff'
+const WHITE = 'rgba(255, 255, 255, 1)'
 const HELD_GREY = 'rgba(158, 158, 158, 1)'
 /** A level whose colour is no hex text keeps the app's own blue on its button. */
 const FALLBACK_BUTTON = '#4a73ff'

@@ -141,6 +141,8 @@ export function JoinMembers() {
                   className="qsb-vip__swiper"
                   loop={images.length > 2}
                   rewind={images.length === 2}
+                  // a quick second tap on an arrow moves on, even while the first move still slides
+                  loopPreventsSliding={false}
                   onSwiper={(s) => (swiper.current = s)}
                   onSlideChange={(s) => {
                     const i = s.realIndex

@@ -1,5 +1,5 @@
 import { createElement, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react'
-import { IonContent, IonFooter, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react'
+import { IonContent, IonIcon } from '@ionic/react'
 import { arrowBack, checkmark } from 'ionicons/icons'
 import { Swiper, SwiperSlide } from 'swiper/react'
 import 'swiper/css'
@@ -17,7 +17,10 @@ import { AppLoading } from '../../widgets/app_loading'
 import { LoadingErrorView } from '../../widgets/loading_state'
 import { sanitizeHtml } from '../html_page'
 import { closeRoute, requestFailure, useBusyGuard, useOpenPage } from '../page_actions'
+import { defineSlidingItem } from './sliding_elements'
 import './apply_sign_qr_code.css'
+
+defineSlidingItem()
 
 /** Height of the picture header when expanded, and of the bar that stays once it has scrolled away. */
 const HEADER_HEIGHT = 200
@@ -52,20 +55,20 @@ function AddressRow({ address, selected, onSelect, onDelete }: AddressRowProps) 
   const where = [address.prov, address.city, address.dist, address.addr].map((part) => part ?? '').join('')
   return (
     <>
-      <IonItemSliding ref={cell} className="qsb-apply__address">
-        <IonItem lines="none" className="qsb-apply__address-item" onClick={onSelect}>
+      <ion-item-sliding ref={cell} className="qsb-apply__address">
+        <ion-item lines="none" className="qsb-apply__address-item" onClick={onSelect}>
           <div className="qsb-apply__address-text">
             <div className="qsb-apply__address-title">{`${address.name ?? ''}  ${address.phone ?? ''}`}</div>
             <div className="qsb-apply__address-where">{where}</div>
           </div>
           {selected && <IonIcon slot="end" icon={checkmark} className="qsb-apply__check" aria-label="已选择" />}
-        </IonItem>
-        <IonItemOptions side="end">
-          <IonItemOption className="qsb-apply__delete" onClick={() => onDelete(cell.current)}>
+        </ion-item>
+        <ion-item-options side="end">
+          <ion-item-option className="qsb-apply__delete" onClick={() => onDelete(cell.current)}>
             删除
-          </IonItemOption>
-        </IonItemOptions>
-      </IonItemSliding>
+          </ion-item-option>
+        </ion-item-options>
+      </ion-item-sliding>
       <div className="qsb-apply__divider" />
     </>
   )
@@ -264,14 +267,14 @@ export function ApplySignQrCodePage() {
         <div className="qsb-apply__heading">商品详情</div>
         <div className="qsb-apply__desc" onClickCapture={stopLinks} dangerouslySetInnerHTML={{ __html: description }} />
       </IonContent>
-      <IonFooter className="qsb-apply__footer">
+      <div className="qsb-apply__footer">
         <div className="qsb-apply__price">
           限时优惠价：<span className="qsb-apply__amount">{`￥${option?.price ?? ''}`}</span>
         </div>
         <button type="button" className="qsb-apply__commit" disabled={applying.busy} onClick={commitApply}>
           同意并申请
         </button>
-      </IonFooter>
+      </div>
     </>
   )
 }

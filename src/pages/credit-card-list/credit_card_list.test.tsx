@@ -1,24 +1,13 @@
 // @vitest-environment jsdom
 // (jsdom: the offer pages open in frames, which it leaves unloaded without complaint)
 import { fireEvent, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CreditCardList } from '../../routers/pages'
 import { sandbox } from '../../sandbox/control'
-import { trackInFlight } from '../../test/in_flight'
-import { currentPage, expectToast, expectTop, recordRequests, start, type SeenRequest } from '../user-setting/test_support'
+import { watchTraffic } from '../../test/page_traffic'
+import { currentPage, expectToast, expectTop, start } from '../user-setting/test_support'
 
-let requests: SeenRequest[]
-let inFlight: ReturnType<typeof trackInFlight>
-
-beforeEach(() => {
-  requests = recordRequests()
-  inFlight = trackInFlight()
-})
-
-afterEach(async () => {
-  vi.restoreAllMocks()
-  await inFlight.settled()
-})
+const traffic = watchTraffic()
 
 function cards(): string[][] {
   return [...currentPage().querySelectorAll('.qsb-offer')].map((c) =>
@@ -36,7 +25,7 @@ describe('the credit-card offers', () => {
       ['中国建设银行', '商户专享，免年费', '商务卡'],
       ['中国银行', '境外消费返现5%', '全币种卡'],
     ])
-    expect(requests.filter((r) => r.path === '/Card/cardList').map((r) => r.server)).toEqual(['secondary'])
+    expect(traffic.sent('/Card/cardList').map((r) => r.server)).toEqual(['secondary'])
     fireEvent.click(currentPage().querySelectorAll('.qsb-offer')[1])
     await expectTop('WebPage')
     expect(log).toHaveBeenCalledWith('https://www.qingsuibao.invalid/card/ccb')

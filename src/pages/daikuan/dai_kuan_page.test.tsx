@@ -1,22 +1,14 @@
 import { act, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DaiKuanPage } from '../../routers/pages'
 import { sandbox } from '../../sandbox/control'
-import { trackInFlight } from '../../test/in_flight'
-import { currentPage, expectToast, fill, lastToast, pageNames, recordRequests, start, tap, type SeenRequest } from '../user-setting/test_support'
+import { watchTraffic } from '../../test/page_traffic'
+import { currentPage, expectToast, fill, lastToast, pageNames, start, tap } from '../user-setting/test_support'
 import { isGreater, wholeNumber } from './dai_kuan_page'
 
-let requests: SeenRequest[]
-let inFlight: ReturnType<typeof trackInFlight>
+const traffic = watchTraffic()
 
-beforeEach(() => {
-  requests = recordRequests()
-  inFlight = trackInFlight()
-})
-
-afterEach(() => inFlight.settled())
-
-const loans = () => requests.filter((r) => r.path === '/Business/loan')
+const loans = () => traffic.sent('/Business/loan')
 
 function value(label: string): string {
   const row = [...currentPage().querySelectorAll('.qsb-loan__row')].find((r) => r.querySelector('.qsb-loan__label')?.textContent === label)

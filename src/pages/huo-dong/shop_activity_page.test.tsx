@@ -1,21 +1,13 @@
 // @vitest-environment jsdom
 // (jsdom: the offer pages open in frames, which it leaves unloaded without complaint)
 import { fireEvent, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ShopActivityPage } from '../../routers/pages'
 import { sandbox } from '../../sandbox/control'
-import { trackInFlight } from '../../test/in_flight'
-import { currentPage, expectToast, expectTop, recordRequests, start, type SeenRequest } from '../user-setting/test_support'
+import { watchTraffic } from '../../test/page_traffic'
+import { currentPage, expectToast, expectTop, start } from '../user-setting/test_support'
 
-let requests: SeenRequest[]
-let inFlight: ReturnType<typeof trackInFlight>
-
-beforeEach(() => {
-  requests = recordRequests()
-  inFlight = trackInFlight()
-})
-
-afterEach(() => inFlight.settled())
+const traffic = watchTraffic()
 
 function cards(): string[][] {
   return [...currentPage().querySelectorAll('.qsb-offer')].map((c) =>
@@ -30,7 +22,7 @@ describe('the merchant activities', () => {
     await waitFor(() => expect(currentPage().querySelector('[role="progressbar"]')).not.toBeNull())
     await waitFor(() => expect(cards()).toHaveLength(3))
     expect(cards()[0]).toEqual(['新商户开通礼', '开通收款满7天，送精美台牌一个', '2026-01-10'])
-    expect(requests.filter((r) => r.path === '/Genaralize/activity').map((r) => r.body)).toEqual([{}])
+    expect(traffic.sent('/Genaralize/activity').map((r) => r.body)).toEqual([{}])
     fireEvent.click(currentPage().querySelectorAll('.qsb-offer')[2])
     await expectTop('WebPage')
     expect(currentPage().querySelector('iframe')).toHaveAttribute('src', 'https://www.qingsuibao.invalid/activity/3')

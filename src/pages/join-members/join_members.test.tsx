@@ -3,24 +3,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { JoinMembers } from '../../routers/pages'
 import { sandbox } from '../../sandbox/control'
 import { chooseInCashier, cashier, connectCashierToSandbox } from '../../test/cashier'
-import { trackInFlight } from '../../test/in_flight'
+import { watchTraffic } from '../../test/page_traffic'
 import { UserManager } from '../../utils/user_manager'
-import { currentPage, expectToast, lastToast, recordRequests, start, type SeenRequest } from '../user-setting/test_support'
+import { currentPage, expectToast, lastToast, start } from '../user-setting/test_support'
 
-let requests: SeenRequest[]
+const traffic = watchTraffic()
+
 let disconnect: () => void
-let inFlight: ReturnType<typeof trackInFlight>
 
 beforeEach(() => {
-  requests = recordRequests()
-  inFlight = trackInFlight()
   disconnect = connectCashierToSandbox()
 })
 
-afterEach(async () => {
-  disconnect()
-  await inFlight.settled()
-})
+afterEach(() => disconnect())
 
 function owner() {
   return sandbox.db.users.find((u) => u.id === 27)!
@@ -50,7 +45,7 @@ async function move(arrow: 'next' | 'prev', times: number): Promise<void> {
 
 const next = (times = 1) => move('next', times)
 
-const payments = () => requests.filter((r) => r.path === '/Payment/experience')
+const payments = () => traffic.sent('/Payment/experience')
 
 describe('the membership levels', () => {
   it('before the list arrives the button is white, reads "开 通" and does nothing', async () => {
@@ -97,7 +92,7 @@ describe('buying a level', () => {
     expect(payButton().style.background).toBe('rgba(158, 158, 158, 1)')
     // the user record and the levels come from the server again; the stored user is the server's new one
     await waitFor(() => expect(UserManager().currentUser?.isvip).toBe(1))
-    expect(requests.map((r) => r.path).filter((p) => p === '/User/updateUserInfo' || p === '/Vip/vipList')).toEqual(['/Vip/vipList', '/User/updateUserInfo', '/Vip/vipList'])
+    expect(traffic.all.map((r) => r.path).filter((p) => p === '/User/updateUserInfo' || p === '/Vip/vipList')).toEqual(['/Vip/vipList', '/User/updateUserInfo', '/Vip/vipList'])
     expect(JSON.parse(localStorage.getItem('CapacitorStorage.key_user') ?? '{}')).toMatchObject({ isvip: 1 })
     expect(owner().vipLevel).toBe(2)
   })

@@ -5,14 +5,14 @@ import { Swiper, SwiperSlide } from 'swiper/react'
 import type { Swiper as SwiperClass } from 'swiper/types'
 import 'swiper/css'
 import { ALIPAY_PAID, type AlipayResult } from '../../sdk/alipay'
-import { useAlipay } from '../../sdk/alipay_hook'
+import { useAlipayOrder } from '../../sdk/alipay_hook'
 import { AppApi } from '../../service/api'
 import { VipModel } from '../../service/model/vip_model'
 import { useOptionalRoute } from '../../utils/route_context'
 import { showToast } from '../../utils/toast'
 import { UserManager } from '../../utils/user_manager'
 import { getSize, HexColor } from '../../utils/utils'
-import { closeRoute, useBusyGuard } from '../page_actions'
+import { closeRoute } from '../page_actions'
 import './join_members.css'
 
 const WHITE = 'rgba(255, 255, 255, 1)'
@@ -40,7 +40,6 @@ export function JoinMembers() {
   const [levels, setLevels] = useState<VipModel[] | null>(null)
   const [index, setIndex] = useState(0)
   const swiper = useRef<SwiperClass | null>(null)
-  const buying = useBusyGuard()
   /** The level a started payment is for: its result marks that level, whatever is selected by then. */
   const paying = useRef<VipModel | null>(null)
   const live = useRef(true)
@@ -68,7 +67,6 @@ export function JoinMembers() {
     console.log(`pay: ${result.resultStatus} - ${result.result}`)
     const bought = paying.current
     paying.current = null
-    buying.end()
     if (result.resultStatus !== ALIPAY_PAID || !live.current) return
     showToast('开通成功')
     setLevels((list) =>
@@ -80,7 +78,7 @@ export function JoinMembers() {
       .catch(() => undefined)
     loadLevels()
   }
-  const alipay = useAlipay(listenPay)
+  const payment = useAlipayOrder(listenPay)
 
   const selected = levels !== null && levels.length > 0 ? (levels[Math.min(index, levels.length - 1)] ?? null) : null
   const selectedIndex = selected === null || levels === null ? -1 : levels.indexOf(selected)
@@ -92,10 +90,8 @@ export function JoinMembers() {
       showToast(`您已经开通了更高等级VIP不需要开通${selected.title ?? ''}`)
       return
     }
-    if (!buying.begin()) return
-    let started = false
-    AppApi.getInstance()
-      .payVip({
+    payment.order((pay) =>
+      AppApi.getInstance().payVip({
         id: String(selected.id ?? ''),
         type: 'alipay',
         success: (answer) => {
@@ -104,16 +100,11 @@ export function JoinMembers() {
             showToast('订单信息有误，请稍后再试')
             return
           }
-          started = true
           paying.current = selected
-          alipay.pay(order, { isShowPayLoading: true })
+          pay(order)
         },
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        // a started payment keeps the button locked until its result arrives
-        if (!started) buying.end()
-      })
+      }),
+    )
   }
 
   const colour = levelColour(selected)
@@ -171,7 +162,7 @@ export function JoinMembers() {
           <div className="qsb-vip__level-title">{selected?.title ?? ''}</div>
           <div className="qsb-vip__content">{selected?.content ?? ''}</div>
         </div>
-        <button type="button" className="qsb-vip__pay" style={{ background: buttonColour }} disabled={buying.busy} onClick={onPayVip}>
+        <button type="button" className="qsb-vip__pay" style={{ background: buttonColour }} disabled={payment.busy} onClick={onPayVip}>
           {held(selected) ? '已开通' : '开 通'}
         </button>
       </div>

@@ -1,28 +1,19 @@
 // @vitest-environment jsdom
 // (jsdom: the article shows in a frame, which it leaves unloaded without complaint)
 import { act, fireEvent, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MarketCooperatePage } from '../../routers/pages'
 import { sandbox } from '../../sandbox/control'
 import { pressBack } from '../../test/harness'
-import { trackInFlight } from '../../test/in_flight'
+import { watchTraffic } from '../../test/page_traffic'
 import { AppRouter } from '../../utils/app_router'
-import { currentPage, expectToast, expectTop, fill, lastToast, pageNames, recordRequests, start, tap, type SeenRequest } from '../user-setting/test_support'
+import { currentPage, expectToast, expectTop, fill, lastToast, pageNames, start, tap } from '../user-setting/test_support'
 
-let requests: SeenRequest[]
-let inFlight: ReturnType<typeof trackInFlight>
+const traffic = watchTraffic()
 
-beforeEach(() => {
-  requests = recordRequests()
-  inFlight = trackInFlight()
-})
-
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  await inFlight.settled()
 })
-
-const sent = (path: string) => requests.filter((r) => r.path === path)
 
 function agreeButton(): HTMLButtonElement {
   return currentPage().querySelector<HTMLButtonElement>('.qsb-countdown')!
@@ -100,7 +91,7 @@ describe('the application form', () => {
     for (const [hint, , value] of FIELDS) if (hint !== empty) fill(hint, value)
     tap('提交')
     await expectToast('表单未填写完整，请检查')
-    expect(sent('/Market/parter')).toHaveLength(0)
+    expect(traffic.sent('/Market/parter')).toHaveLength(0)
   })
 
   it('sends the eight texts as typed, in their order; success says so and returns to the page below', async () => {
@@ -108,13 +99,13 @@ describe('the application form', () => {
     fill('请输入手机号', '13800138009')
     tap('获取验证码')
     await expectToast('验证码已发送')
-    expect(sent('/Sms/send').map((r) => r.body)).toEqual([{ event: 'captcha', mobile: '13800138009' }])
+    expect(traffic.sent('/Sms/send').map((r) => r.body)).toEqual([{ event: 'captcha', mobile: '13800138009' }])
     for (const [hint, , value] of FIELDS) fill(hint, value)
     fill('请输入姓名', ' 陈合作 ')
     tap('提交')
     await expectTop('Home')
     expect(lastToast()).toBe('提交成功，请等待审核')
-    const [body] = sent('/Market/parter').map((r) => r.body)
+    const [body] = traffic.sent('/Market/parter').map((r) => r.body)
     expect(Object.keys(body)).toEqual(['name', 'email', 'mobile', 'captcha', 'prov', 'city', 'dist', 'content'])
     expect(body).toEqual({ ...Object.fromEntries(FIELDS.map(([, key, value]) => [key, value])), name: ' 陈合作 ' })
     expect(sandbox.db.partners).toMatchObject([{ uid: 27, status: 0, name: '陈合作' }])
@@ -127,7 +118,7 @@ describe('the application form', () => {
     fill('请输入手机号', '12345')
     tap('提交')
     await expectToast('邮箱格式不正确')
-    expect(sent('/Market/parter').map((r) => [r.body.email, r.body.mobile])).toEqual([['chen-at-example', '12345']])
+    expect(traffic.sent('/Market/parter').map((r) => [r.body.email, r.body.mobile])).toEqual([['chen-at-example', '12345']])
     expect(pageNames().at(-1)).toBe('MarketCooperateCommitPage')
     expect(currentPage().querySelector<HTMLInputElement>('[aria-label="请输入邮箱"]')!.value).toBe('chen-at-example')
   })
@@ -137,7 +128,7 @@ describe('the application form', () => {
     fill('请输入手机号', '23800138009')
     tap('获取验证码')
     await expectToast('手机号码不正确')
-    expect(sent('/Sms/send')).toHaveLength(0)
+    expect(traffic.sent('/Sms/send')).toHaveLength(0)
   })
 
   it('a second tap while the application is sent sends nothing more', async () => {
@@ -147,6 +138,6 @@ describe('the application form', () => {
     tap('提交')
     tap('提交')
     await expectToast('验证码不正确')
-    expect(sent('/Market/parter')).toHaveLength(1)
+    expect(traffic.sent('/Market/parter')).toHaveLength(1)
   })
 })

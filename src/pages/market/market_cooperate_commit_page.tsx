@@ -4,6 +4,7 @@ import { useOptionalRoute } from '../../utils/route_context'
 import { useTextController, type TextEditingController } from '../../utils/text_controller'
 import { showToast } from '../../utils/toast'
 import { WhiteAppBar } from '../../widgets/app_bar'
+import { InputItem } from '../../widgets/input_item'
 import { VerifyCodeButton } from '../../widgets/verify_code_button'
 import { closeRoute, useBusyGuard } from '../page_actions'
 import './market_cooperate.css'
@@ -49,26 +50,19 @@ export function MarketCooperateCommitPage() {
     )
   }
 
-  const row = (label: string, controller: TextEditingController, hint: string) => (
-    <div className="qsb-market-form__row">
-      <span className="qsb-market-form__label">{label}</span>
-      <Field controller={controller} hint={hint} />
-    </div>
-  )
-
   return (
     <>
       <WhiteAppBar titleText="提交资料" />
       <IonContent className="qsb-market-form">
-        {row('姓名：', name, '请输入姓名')}
+        <InputItem text="姓名：" controller={name} hint="请输入姓名" />
         <div className="qsb-market-form__divider" />
-        {row('邮箱：', email, '请输入邮箱')}
+        <InputItem text="邮箱：" controller={email} hint="请输入邮箱" />
         <div className="qsb-market-form__divider" />
-        {row('您所在的省：', prov, '请输入您所在的省')}
+        <InputItem text="您所在的省：" controller={prov} hint="请输入您所在的省" />
         <div className="qsb-market-form__divider" />
-        {row('您所在的市：', city, '请输入您所在的市')}
+        <InputItem text="您所在的市：" controller={city} hint="请输入您所在的市" />
         <div className="qsb-market-form__divider" />
-        {row('您所在的区/县：', dist, '请输入您所在的区/县')}
+        <InputItem text="您所在的区/县：" controller={dist} hint="请输入您所在的区/县" />
         <div className="qsb-market-form__more">
           <div className="qsb-market-form__heading">以下填写您的合作场景意向：</div>
           <textarea

@@ -3,9 +3,10 @@ import { AppApi } from '../../service/api'
 import { AddressModel } from '../../service/model/address_model'
 import type { JsonValue } from '../../utils/json_text'
 import { useOptionalRoute } from '../../utils/route_context'
-import { useTextController, type TextEditingController } from '../../utils/text_controller'
+import { useTextController } from '../../utils/text_controller'
 import { showToast } from '../../utils/toast'
 import { BlueAppBar } from '../../widgets/app_bar'
+import { InputItem } from '../../widgets/input_item'
 import { closeRoute, useBusyGuard } from '../page_actions'
 import './apply_sign_qr_code.css'
 
@@ -14,26 +15,6 @@ export function receivedAddressId(receive: JsonValue | undefined): number | null
   if (typeof receive === 'number') return Number.isSafeInteger(receive) && receive >= 0 ? receive : null
   if (typeof receive !== 'string' || !/^\d{1,15}$/.test(receive)) return null
   return Number(receive)
-}
-
-interface InputItemProps {
-  text: string
-  controller: TextEditingController
-  hint: string
-  keyboardType?: 'text' | 'numeric'
-  width?: number
-}
-
-/** One form row: the label in a fixed column, then a borderless field. */
-function buildInputItem({ text, controller, hint, keyboardType = 'text', width = 130 }: InputItemProps) {
-  return (
-    <div className="qsb-address-form__row">
-      <span className="qsb-address-form__label" style={{ width }}>
-        {text}
-      </span>
-      <input className="qsb-bare-input qsb-address-form__input" type="text" inputMode={keyboardType} placeholder={hint} aria-label={hint} {...controller.inputProps()} />
-    </div>
-  )
 }
 
 /** "添加地址": a delivery address stored on the server and handed back to the page that opened this one. */
@@ -74,12 +55,12 @@ export function AddAddressPage() {
   }
 
   const rows = [
-    buildInputItem({ text: '姓名：', controller: name, hint: '请输入姓名' }),
-    buildInputItem({ text: '手机号：', controller: mobile, hint: '请输入手机号', keyboardType: 'numeric' }),
-    buildInputItem({ text: '您所在的省：', controller: prov, hint: '请输入您所在的省' }),
-    buildInputItem({ text: '您所在的市：', controller: city, hint: '请输入您所在的市' }),
-    buildInputItem({ text: '您所在的区/县：', controller: dist, hint: '请输入您所在的区/县' }),
-    buildInputItem({ text: '详细地址：', controller: addr, hint: '请输入您的详细地址' }),
+    <InputItem text="姓名：" controller={name} hint="请输入姓名" />,
+    <InputItem text="手机号：" controller={mobile} hint="请输入手机号" keyboardType="numeric" />,
+    <InputItem text="您所在的省：" controller={prov} hint="请输入您所在的省" />,
+    <InputItem text="您所在的市：" controller={city} hint="请输入您所在的市" />,
+    <InputItem text="您所在的区/县：" controller={dist} hint="请输入您所在的区/县" />,
+    <InputItem text="详细地址：" controller={addr} hint="请输入您的详细地址" />,
   ]
 
   return (

@@ -5,7 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react'
 import 'swiper/css'
 import { AddAddressPage, ApplySignQrCodeSuccessPage } from '../../routers/pages'
 import { ALIPAY_PAID, type AlipayResult } from '../../sdk/alipay'
-import { useAlipay } from '../../sdk/alipay_hook'
+import { useAlipayOrder } from '../../sdk/alipay_hook'
 import { AppApi } from '../../service/api'
 import type { AddressModel } from '../../service/model/address_model'
 import type { QrCodeProductExt, QrCodeProductModel } from '../../service/model/qr_code_product_model'
@@ -16,7 +16,7 @@ import { AppDialog } from '../../widgets/app_dialog'
 import { AppLoading } from '../../widgets/app_loading'
 import { LoadingErrorView } from '../../widgets/loading_state'
 import { sanitizeHtml } from '../html_page'
-import { closeRoute, requestFailure, useBusyGuard, useOpenPage } from '../page_actions'
+import { closeRoute, requestFailure, useOpenPage } from '../page_actions'
 import { defineSlidingItem } from './sliding_elements'
 import './apply_sign_qr_code.css'
 
@@ -83,15 +83,13 @@ export function ApplySignQrCodePage() {
   const [addresses, setAddresses] = useState<AddressModel[]>([])
   const [selected, setSelected] = useState<AddressModel | null>(null)
   const [collapsed, setCollapsed] = useState(false)
-  const applying = useBusyGuard()
   const openPage = useOpenPage()
   const live = useRef(true)
 
   const listenPay = (result: AlipayResult) => {
-    applying.end()
     if (result.resultStatus === ALIPAY_PAID) void AppRouter.push(createElement(ApplySignQrCodeSuccessPage))
   }
-  const alipay = useAlipay(listenPay)
+  const payment = useAlipayOrder(listenPay)
 
   const loadAddresses = useCallback(() => {
     AppApi.getInstance()
@@ -171,31 +169,21 @@ export function ApplySignQrCodePage() {
       showToast('请选择台牌款式')
       return
     }
-    if (!applying.begin()) return
-    let paying = false
-    AppApi.getInstance()
-      .signQrCommit({
+    payment.order((pay) =>
+      AppApi.getInstance().signQrCommit({
         addr_id: String(selected.addr_id ?? ''),
         code: String(product.id ?? ''),
         type: 'alipay',
         code_type: String(option.type ?? ''),
         success: (answer) => {
           const description = answer?.description ?? null
-          if (description === null) {
-            void AppRouter.push(createElement(ApplySignQrCodeSuccessPage))
-          } else if (typeof description === 'string' && description !== '') {
-            paying = true
-            alipay.pay(description)
-          } else {
-            showToast('订单信息有误，请稍后再试')
-          }
+          // no order to pay: the stand is granted without payment
+          if (description === null) void AppRouter.push(createElement(ApplySignQrCodeSuccessPage))
+          else if (typeof description === 'string' && description !== '') pay(description)
+          else showToast('订单信息有误，请稍后再试')
         },
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        // a started payment keeps the button locked until its result arrives
-        if (!paying) applying.end()
-      })
+      }),
+    )
   }
 
   const description = useMemo(() => sanitizeHtml(product?.desc), [product])
@@ -271,7 +259,7 @@ export function ApplySignQrCodePage() {
         <div className="qsb-apply__price">
           限时优惠价：<span className="qsb-apply__amount">{`￥${option?.price ?? ''}`}</span>
         </div>
-        <button type="button" className="qsb-apply__commit" disabled={applying.busy} onClick={commitApply}>
+        <button type="button" className="qsb-apply__commit" disabled={payment.busy} onClick={commitApply}>
           同意并申请
         </button>
       </div>

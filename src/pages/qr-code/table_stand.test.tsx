@@ -9,35 +9,27 @@ import { SignCodeModel } from '../../service/model/sign_code_model'
 import { chooseInCashier, cashier, connectCashierToSandbox } from '../../test/cashier'
 import { presentedAlert, tapAlert } from '../../test/dialogs'
 import { pressBack } from '../../test/harness'
-import { trackInFlight } from '../../test/in_flight'
+import { watchTraffic } from '../../test/page_traffic'
 import { ViewRenderer } from '../../utils/image_picker'
 import { navGK } from '../../utils/navigator'
-import { currentPage, expectToast, expectTop, fill, lastToast, pageNames, recordRequests, start, tap, type SeenRequest } from '../user-setting/test_support'
+import { currentPage, expectToast, expectTop, fill, lastToast, pageNames, start, tap } from '../user-setting/test_support'
 import { receivedAddressId } from './add_address_page'
 import { standPlacement } from './sign_code_page'
+
+const traffic = watchTraffic()
 
 const browserPermissions = permissions as BrowserPermissions
 const browserGallery = gallery as BrowserGallery
 
-let requests: SeenRequest[]
-let inFlight: ReturnType<typeof trackInFlight>
 let disconnect: () => void
 
 beforeEach(() => {
-  requests = recordRequests()
-  inFlight = trackInFlight()
   disconnect = connectCashierToSandbox()
   browserPermissions.reset()
   browserGallery.saved.length = 0
 })
 
-afterEach(async () => {
-  disconnect()
-  vi.restoreAllMocks()
-  await inFlight.settled()
-})
-
-const sent = (path: string) => requests.filter((r) => r.path === path)
+afterEach(() => disconnect())
 
 function address(addr_id: number, name: string): Address {
   return { addr_id, uid: 27, prov: '浙江省', city: '杭州市', dist: '西湖区', addr: `文三路${addr_id}号`, name, phone: '13900000000', zcode: '' }
@@ -75,7 +67,7 @@ describe('the table-stand picture', () => {
     expect(parseFloat(qr.style.width)).toBeCloseTo((360 / 750) * 100)
     expect(parseFloat(qr.style.left)).toBeCloseTo((195 / 750) * 100)
     expect(parseFloat(qr.style.marginTop)).toBeCloseTo((330 / 750) * 100)
-    expect(sent('/Payment/paymentCode').map((r) => r.body)).toEqual([{}])
+    expect(traffic.sent('/Payment/paymentCode').map((r) => r.body)).toEqual([{}])
   })
 
   it('a refusal shows the server\'s message instead of a spinner that never ends', async () => {
@@ -160,8 +152,8 @@ async function openApplication(addresses?: Address[]): Promise<void> {
 describe('ordering a table stand', () => {
   it('asks for the product and the addresses together; the first option is selected, its price after "￥"', async () => {
     await openApplication()
-    expect(sent('/Apply/product').map((r) => r.body)).toEqual([{}])
-    expect(sent('/Apply/address').map((r) => r.body)).toEqual([{}])
+    expect(traffic.sent('/Apply/product').map((r) => r.body)).toEqual([{}])
+    expect(traffic.sent('/Apply/address').map((r) => r.body)).toEqual([{}])
     expect(price()).toBe('限时优惠价：￥0')
     expect(currentPage().querySelector('.qsb-apply__option--selected')).toHaveTextContent('基础款（免费）')
     option('亚克力款')
@@ -183,7 +175,7 @@ describe('ordering a table stand', () => {
     await openApplication()
     tap('同意并申请')
     await expectToast('请选择寄件地址')
-    expect(sent('/Apply/receiving')).toHaveLength(0)
+    expect(traffic.sent('/Apply/receiving')).toHaveLength(0)
   })
 
   it('a free stand is granted at once: the result page, no payment; "返回首页" leaves the home tab alone', async () => {
@@ -193,8 +185,8 @@ describe('ordering a table stand', () => {
     tap('同意并申请')
     await expectTop('ApplySignQrCodeSuccessPage')
     const id = String(sandbox.db.addresses[0].addr_id)
-    expect(sent('/Apply/receiving').map((r) => r.body)).toEqual([{ addr_id: id, code: '1', type: 'alipay', method: 'app', code_type: '1' }])
-    expect(Object.keys(sent('/Apply/receiving')[0].body)).toEqual(['addr_id', 'code', 'type', 'method', 'code_type'])
+    expect(traffic.sent('/Apply/receiving').map((r) => r.body)).toEqual([{ addr_id: id, code: '1', type: 'alipay', method: 'app', code_type: '1' }])
+    expect(Object.keys(traffic.sent('/Apply/receiving')[0].body)).toEqual(['addr_id', 'code', 'type', 'method', 'code_type'])
     expect(document.querySelector('.qsb-alipay')).toBeNull()
     expect(currentPage()).toHaveTextContent('台码申请成功,约五个工作日安排发货,请耐心等待')
     tap('返回首页')
@@ -214,7 +206,7 @@ describe('ordering a table stand', () => {
     tap('同意并申请')
     await chooseInCashier('确认付款')
     await expectTop('ApplySignQrCodeSuccessPage')
-    expect(sent('/Apply/receiving').map((r) => r.body.code_type)).toEqual(['2', '2'])
+    expect(traffic.sent('/Apply/receiving').map((r) => r.body.code_type)).toEqual(['2', '2'])
     expect(sandbox.db.standOrders.map((o) => o.status)).toEqual(['unpaid', 'placed'])
     // back from the result page: the application page as it was
     await act(() => pressBack())
@@ -232,7 +224,7 @@ describe('ordering a table stand', () => {
     await cashier()
     tap('同意并申请')
     await act(() => new Promise((r) => setTimeout(r, 30)))
-    expect(sent('/Apply/receiving')).toHaveLength(1)
+    expect(traffic.sent('/Apply/receiving')).toHaveLength(1)
     expect(document.querySelectorAll('.qsb-alipay')).toHaveLength(1)
   })
 
@@ -262,7 +254,7 @@ describe('delivery addresses', () => {
     await deleteAddress('王二')
     await waitFor(() => expect(rowTitles()).toEqual(['李三  13900000000']))
     expect(checkedTitles()).toEqual([])
-    expect(sent('/Apply/delAddress').map((r) => r.body)).toEqual([{ addr_id: '9001' }, { addr_id: '9002' }])
+    expect(traffic.sent('/Apply/delAddress').map((r) => r.body)).toEqual([{ addr_id: '9001' }, { addr_id: '9002' }])
     tap('同意并申请')
     await expectToast('请选择寄件地址')
   })
@@ -281,7 +273,7 @@ describe('delivery addresses', () => {
     fireEvent.click(row('李三').querySelector('.qsb-apply__delete')!)
     await tapAlert('取消')
     expect(rowTitles()).toHaveLength(3)
-    expect(sent('/Apply/delAddress')).toHaveLength(0)
+    expect(traffic.sent('/Apply/delAddress')).toHaveLength(0)
   })
 
   it('a refused deletion keeps the row', async () => {
@@ -306,7 +298,7 @@ describe('delivery addresses', () => {
     tap('保存')
     await expectTop('ApplySignQrCodePage')
     expect(lastToast()).toBe('添加成功')
-    const [body] = sent('/Apply/card').map((r) => r.body)
+    const [body] = traffic.sent('/Apply/card').map((r) => r.body)
     expect(body).toEqual({ prov: '广东省', city: '深圳市', dist: '南山区', addr: ' 科技园1号 ', name: '赵四', phone: '13912345678', zcode: '' })
     expect(Object.keys(body)).toEqual(['prov', 'city', 'dist', 'addr', 'name', 'phone', 'zcode'])
     await waitFor(() => expect(rowTitles()).toEqual(['李青穗  13800138000', '赵四  13912345678']))
@@ -315,7 +307,7 @@ describe('delivery addresses', () => {
     const stored = String(sandbox.db.addresses.at(-1)!.addr_id)
     await deleteAddress('赵四')
     await waitFor(() => expect(rowTitles()).toEqual(['李青穗  13800138000']))
-    expect(sent('/Apply/delAddress').map((r) => r.body.addr_id)).toEqual([stored])
+    expect(traffic.sent('/Apply/delAddress').map((r) => r.body.addr_id)).toEqual([stored])
   })
 
   it('a new address whose id the answer does not give is not added: the list is fetched again', async () => {
@@ -326,7 +318,7 @@ describe('delivery addresses', () => {
     for (const hint of ['请输入姓名', '请输入手机号', '请输入您所在的省', '请输入您所在的市', '请输入您所在的区/县', '请输入您的详细地址']) fill(hint, '甲')
     tap('保存')
     await expectTop('ApplySignQrCodePage')
-    await waitFor(() => expect(sent('/Apply/address')).toHaveLength(2))
+    await waitFor(() => expect(traffic.sent('/Apply/address')).toHaveLength(2))
     await act(() => new Promise((r) => setTimeout(r, 30)))
     expect(rowTitles()).toEqual(['李青穗  13800138000'])
   })
@@ -339,7 +331,7 @@ describe('delivery addresses', () => {
     await act(() => pressBack())
     await expectTop('ApplySignQrCodePage')
     expect(rowTitles()).toEqual(['李青穗  13800138000'])
-    expect(sent('/Apply/card')).toHaveLength(0)
+    expect(traffic.sent('/Apply/card')).toHaveLength(0)
   })
 })
 
@@ -356,13 +348,13 @@ describe('the address form', () => {
     for (const hint of hints.slice(0, 5)) fill(hint, ' ')
     tap('保存')
     await expectToast('请填写完整')
-    expect(sent('/Apply/card')).toHaveLength(0)
+    expect(traffic.sent('/Apply/card')).toHaveLength(0)
     fill('请输入您的详细地址', ' ')
     fill('请输入手机号', 'abc')
     tap('保存')
     // the server judges the number; the page stays with what was typed
     await expectToast('请填写完整的收货地址')
-    expect(sent('/Apply/card').map((r) => r.body.phone)).toEqual(['abc'])
+    expect(traffic.sent('/Apply/card').map((r) => r.body.phone)).toEqual(['abc'])
     expect(pageNames().at(-1)).toBe('AddAddressPage')
     expect(currentPage().querySelector<HTMLInputElement>('[aria-label="请输入手机号"]')!.value).toBe('abc')
   })
@@ -390,7 +382,7 @@ describe('the address form', () => {
     tap('保存')
     tap('保存')
     await expectTop('ApplySignQrCodePage')
-    expect(sent('/Apply/card')).toHaveLength(1)
+    expect(traffic.sent('/Apply/card')).toHaveLength(1)
     expect(navGK.routes.filter((r) => r.name === 'AddAddressPage')).toHaveLength(0)
   })
 })

@@ -1,30 +1,18 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { MerchantInfoPage, MerchantManagerPage, PaymentSignInFeePage, VoiceListPage } from '../../routers/pages'
 import { sandbox } from '../../sandbox/control'
 import { presentedAlert } from '../../test/dialogs'
 import { pressBack } from '../../test/harness'
-import { trackInFlight } from '../../test/in_flight'
+import { watchTraffic } from '../../test/page_traffic'
 import { audioPlayer } from '../../utils/audio_player'
 import { LosslessNumber } from '../../utils/json_text'
 import { LoadingOverlay } from '../../widgets/loading_overlay'
-import { currentPage, expectToast, expectTop, pageNames, recordRequests, start, type SeenRequest } from '../user-setting/test_support'
+import { currentPage, expectToast, expectTop, pageNames, start } from '../user-setting/test_support'
 import { feeText } from './payment_sign_in_fee_page'
 
-let requests: SeenRequest[]
-let inFlight: ReturnType<typeof trackInFlight>
+const traffic = watchTraffic()
 
-beforeEach(() => {
-  requests = recordRequests()
-  inFlight = trackInFlight()
-})
-
-afterEach(async () => {
-  vi.restoreAllMocks()
-  await inFlight.settled()
-})
-
-const sent = (path: string) => requests.filter((r) => r.path === path)
 const pause = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)))
 
 function entry(text: string): HTMLElement {
@@ -101,7 +89,7 @@ describe('the fee rates', () => {
     const icons = [...currentPage().querySelectorAll('.qsb-fee__icon')].map((i) => i.getAttribute('src'))
     expect(icons).toEqual(['/icons/zhifubao.png', '/icons/weixin.png', '/icons_v2/yun.png', '/icons/yinlian.png'])
     await waitFor(() => expect(feeRows()).toEqual(LABELS.map((l) => [l, '0.38%'])))
-    expect(sent('/Merchant/fee').map((r) => r.body)).toEqual([{}])
+    expect(traffic.sent('/Merchant/fee').map((r) => r.body)).toEqual([{}])
   })
 
   it('a refusal shows the server\'s message and leaves the values empty', async () => {
@@ -196,7 +184,7 @@ describe('the announcement voices', () => {
     fireEvent.click(currentPage().querySelectorAll('.qsb-voice__tile')[1])
     expect(play).toHaveBeenCalledWith(expect.stringMatching(/sound\/2\.wav$/))
     expect(audioPlayer.lastUrl).toMatch(/sound\/2\.wav$/)
-    expect(sent('/Voice/setDefaultVoice')).toHaveLength(0)
+    expect(traffic.sent('/Voice/setDefaultVoice')).toHaveLength(0)
   })
 
   it('turning a switch on moves the default once the server agrees; the old one goes off in the same redraw', async () => {
@@ -210,7 +198,7 @@ describe('the announcement voices', () => {
         ['活泼童声', true],
       ]),
     )
-    expect(sent('/Voice/setDefaultVoice').map((r) => r.body)).toEqual([{ voiceType: 3 }])
+    expect(traffic.sent('/Voice/setDefaultVoice').map((r) => r.body)).toEqual([{ voiceType: 3 }])
     expect(sandbox.db.users.find((u) => u.id === 27)!.voiceType).toBe(3)
   })
 
@@ -219,7 +207,7 @@ describe('the announcement voices', () => {
     fireEvent.click(switchOf('标准女声'))
     await pause()
     expect(switches()[0]).toEqual(['标准女声', true])
-    expect(sent('/Voice/setDefaultVoice')).toHaveLength(0)
+    expect(traffic.sent('/Voice/setDefaultVoice')).toHaveLength(0)
   })
 
   it('with no default in the answer all switches are off; the one turned on becomes the only default', async () => {

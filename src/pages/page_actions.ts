@@ -51,6 +51,9 @@ export function useOpenPage(): <T = unknown>(page: PageElement) => Promise<T | n
     opening.current = true
     try {
       return await AppRouter.push<T>(page)
+    } catch (e) {
+      console.log(`页面打开失败:${e instanceof Error ? e.message : String(e)}`)
+      return null
     } finally {
       opening.current = false
     }

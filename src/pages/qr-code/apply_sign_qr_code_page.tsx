@@ -145,7 +145,7 @@ export function ApplySignQrCodePage() {
   }
 
   const askDelete = (address: AddressModel, cell: HTMLIonItemSlidingElement | null) => {
-    void cell?.close()
+    cell?.close().catch(() => undefined)
     void AppDialog.showIOSDialog([{ text: '确定', onPressed: () => AppDialog.dialogTap(() => deleteAddress(address)) }], {
       title: '提示',
       msg: '是否删除此地址',

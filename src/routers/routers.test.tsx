@@ -1,8 +1,9 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { sandbox } from '../sandbox/control'
 import { User } from '../service/model/user'
 import { renderNavigator } from '../test/harness'
+import { trackInFlight } from '../test/in_flight'
 import { AppRouter } from '../utils/app_router'
 import { navGK } from '../utils/navigator'
 import { definePage, pageStatics } from '../utils/page'
@@ -96,5 +97,34 @@ describe('the named routes', () => {
     expect(navGK.routes).toHaveLength(0)
     expect(log).toHaveBeenCalledWith(expect.stringContaining(name))
     log.mockRestore()
+  })
+})
+
+/**
+ * The route names whose pages are built, each with a text its page shows:
+ * every name of the table belongs here once its page has replaced its place-holder.
+ */
+const REAL_PAGES: [string, string][] = [
+  ['daiKuan', '商家贷'],
+  ['creditCardList', '办理信用卡'],
+  ['huoDong', '商家活动'],
+  ['uCenterShouKuanGuanLi', '语音设置'],
+  ['uCenterShouKuanQianYueFeiLv', '签约费率'],
+  ['joinMembers', '会员中心'],
+]
+
+describe('the pages of the route names', () => {
+  it.each(REAL_PAGES)('"%s" opens its real page, not a place-holder', async (name, text) => {
+    const inFlight = trackInFlight()
+    await Preferences.init()
+    UserManager().saveUser(new User().fromJson(sandbox.signIn() as never))
+    renderNavigator()
+    await act(async () => void AppRouter.pushNamed(name))
+    await waitFor(() => expect(document.querySelector('.qsb-route--current')).toHaveAttribute('data-route', name))
+    const page = document.querySelector<HTMLElement>('.qsb-route--current')!
+    await waitFor(() => expect(page).toHaveTextContent(text))
+    expect(page.querySelector('.qsb-placeholder')).toBeNull()
+    expect(screen.queryByText('占位页：此页面尚未开放')).toBeNull()
+    await inFlight.settled()
   })
 })

@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser'
+import { alipayStandIn } from '../sdk/alipay_web'
 import { pushClient } from '../sdk/push'
 import { audioPlayer } from '../utils/audio_player'
 import { sandbox } from './control'
@@ -15,4 +16,6 @@ export async function startSandbox(): Promise<void> {
   demo.push = pushClient
   demo.audioPlayer = audioPlayer
   demo.qsbDev = demoHooks
+  // the stand-in cashier tells the sandbox of a paid order, as Alipay notifies the operator's server
+  alipayStandIn.onPaid = (order) => void sandbox.alipayPaid(order)
 }

@@ -4,6 +4,7 @@
  */
 import { createElement } from 'react'
 import { AppChecker } from '../limit/app_checker'
+import * as Pages from '../routers/pages'
 import { PayInputPassWord } from '../routers/pages'
 import { AppRouter } from '../utils/app_router'
 import type { JsonObject } from '../utils/json_text'
@@ -29,4 +30,9 @@ export function restore(event: unknown): void {
   void import('../sdk/share').then(({ shareSdk, BrowserShareSdk }) => {
     if (shareSdk instanceof BrowserShareSdk) shareSdk.deliverRestore(event)
   })
+}
+
+/** Opens a page without a route name by its class name ("SignCodePage"), through its guards as a tap would. */
+export function openPage(pageName: keyof typeof Pages): void {
+  void AppRouter.push(createElement(Pages[pageName] as never))
 }

@@ -99,7 +99,12 @@ export class Service {
 
   /** "/Card/cardList" without a body: the credit-card offers, or an empty list unless "code" is 1. */
   async getCreditCardList(): Promise<JsonValue[]> {
-    return dataWhenOk(await this.post('/Card/cardList'))
+    return dataWhenOk(await this.getCreditCardAnswer())
+  }
+
+  /** "/Card/cardList" without a body: the whole answer, for a caller that shows a refusal's message. */
+  getCreditCardAnswer(): Promise<ServiceAnswer> {
+    return this.post('/Card/cardList')
   }
 
   /** "/Card/selfCardList": the merchant's own cards, or an empty list unless "code" is 1. */

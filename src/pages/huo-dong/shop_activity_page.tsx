@@ -9,14 +9,11 @@ import { LoadingState, type ApiFuture } from '../../widgets/loading_state'
 import { useOpenPage } from '../page_actions'
 import '../credit-card-list/credit_card_list.css'
 
-/** The activity request; a refusal (or an answer that cannot be read) carries no list, so the view shows why instead of an empty page. */
+/** The activity request; a refusal carries no list, so the view shows why instead of an empty page. */
 function requestActivities(): ApiFuture<ShopActivityModel[]> {
   return AppApi.getInstance()
     .getGenaralizeActivity()
-    .then(
-      (result) => (result !== null && result.code !== 1 ? withoutData(result.msg ?? '') : result),
-      () => withoutData('活动信息有误，请稍后再试'),
-    )
+    .then((result) => (result !== null && result.code !== 1 ? withoutData(result.msg ?? '') : result))
 }
 
 function withoutData(msg: string): ApiResult<ShopActivityModel[]> {

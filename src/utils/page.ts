@@ -65,17 +65,23 @@ export function lazyPage<M, K extends keyof M>(statics: PageStatics, load: () =>
   }
 
   const fetchCode = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (module) => {
+    if (pending) return pending
+    const promise: Promise<ComponentType<P>> & { status?: string; value?: unknown; reason?: unknown } = load()
+      .then((module) => {
         const component = module[exportName] as ComponentType<P> | undefined
         if (typeof component !== 'function') throw new Error(`no export ${String(exportName)}`)
         loaded = component
+        // React reads a settled promise's outcome from these fields without waiting
+        Object.assign(promise, { status: 'fulfilled', value: component })
         return component
-      },
-    ).catch((reason: unknown) => {
-      failed = true
-      throw reason instanceof PageLoadError ? reason : new PageLoadError(statics.pageName, reason, forget)
-    })
+      })
+      .catch((reason: unknown) => {
+        failed = true
+        const error = reason instanceof PageLoadError ? reason : new PageLoadError(statics.pageName, reason, forget)
+        Object.assign(promise, { status: 'rejected', reason: error })
+        throw error
+      })
+    pending = promise
     return pending
   }
 
@@ -86,7 +92,8 @@ export function lazyPage<M, K extends keyof M>(statics: PageStatics, load: () =>
   }
 
   function LazyPage(props: P) {
-    const component = loaded ?? use(fetchCode())
+    // always through use(): a render that suspended once must read the same promise when it is retried
+    const component = use(fetchCode())
     return createElement(component as ComponentType<object>, props as object)
   }
   return Object.assign(LazyPage, statics, { preload })

@@ -8,10 +8,11 @@ import { paymentCode } from './collect'
 /** The secondary server: the same accounts and records as the primary one, raw {code, msg, data} answers. */
 export const secondaryHandlers = [
   secondary('/Audit/industry', ({ body }) => {
-    if (body.cid !== undefined) return ok([])
+    // {} the top level, {"pid"} the level below a top entry, {"pid", "cid"} the leaves below a second-level one
     const pid = body.pid === undefined ? 0 : idOf(body.pid)
-    if (pid === null) return fail(0, '参数错误')
-    return ok(INDUSTRIES.filter((i) => i.pid === pid).map((i) => ({ id: i.id, pid: i.pid, cid: i.cid, title: i.title })))
+    const cid = body.cid === undefined ? 0 : idOf(body.cid)
+    if (pid === null || cid === null || (pid === 0 && cid !== 0)) return fail(0, '参数错误')
+    return ok(INDUSTRIES.filter((i) => i.pid === pid && i.cid === cid).map((i) => ({ id: i.id, pid: i.pid, cid: i.cid, title: i.title })))
   }),
   secondary('/User/checkIdentify', ({ user }) => (user.isreal !== 0 ? ok(undefined, '您已完成实名认证') : fail(0, '您还未完成实名认证'))),
   secondary('/Audit/city', ({ body }) => {

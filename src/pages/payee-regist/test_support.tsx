@@ -115,7 +115,7 @@ export function pickPictures(...names: string[]) {
     http.get(`${PICKED_BASE}/:name`, ({ params }) =>
       // a ".txt" file is a document that is no picture
       String(params.name).endsWith('.txt')
-        ? HttpResponse.text('不是图片', { headers: { 'Content-Type': 'text/plain' } })
+        ? HttpResponse.arrayBuffer(new TextEncoder().encode('不是图片').buffer as ArrayBuffer, { headers: { 'Content-Type': 'text/plain' } })
         : HttpResponse.arrayBuffer(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).buffer, { headers: { 'Content-Type': 'image/jpeg' } }),
     ),
   )

@@ -167,6 +167,7 @@ describe('PayeeRegistStep1', () => {
       mer_license_image: '',
     })
     expect(Object.keys(storedDraft()!)).toEqual(Object.keys(new PayeeSignModel().toJson()))
+    expect(industryBodies()).toEqual([{}, { pid: 2 }, { pid: 2, cid: 201 }])
 
     await restart()
     requests = recordRequests()

@@ -114,7 +114,7 @@ test('a merchant not signed up fills the three steps, keeps the draft over a rel
   await pick(page, '所在城市', '北京市')
   await pick(page, '所在区县', '东城区')
   await pick(page, '企业类型', '个体工商户')
-  await pick(page, '所属行业', '零售百货', '便利店超市')
+  await pick(page, '所属行业', '零售百货', '超市便利', '便利店超市')
   await top.getByRole('button', { name: '下一步' }).click()
   await expectToast(page, '邮箱地址格式不正确，请检查')
   await top.getByLabel('邮箱地址').fill('shop@qsb.cn')

@@ -44,25 +44,34 @@ export interface Industry {
   pid: number
   cid: number
   title: string
+  /** 1 the top level ({}), 2 the level asked for with {"pid"}, 3 the one asked for with {"pid", "cid"}. */
+  level: 1 | 2 | 3
 }
 
-/** Two levels: the first has "pid" 0 and "cid" 0; a second-level entry's "cid" (its category code) is not 0. */
+/**
+ * The top level has "pid" 0 and "cid" 0. Below most top entries the second
+ * level is final: its "cid" is the category code, not 0. Below "零售百货" it
+ * is a level of groups ("cid" 0) whose leaves carry the top entry's id as
+ * "pid" and the group's id as "cid".
+ */
 export const INDUSTRIES: Industry[] = [
-  { id: 1, pid: 0, cid: 0, title: '餐饮美食' },
-  { id: 2, pid: 0, cid: 0, title: '零售百货' },
-  { id: 3, pid: 0, cid: 0, title: '生活服务' },
-  { id: 4, pid: 0, cid: 0, title: '休闲娱乐' },
-  { id: 11, pid: 1, cid: 5812, title: '中式餐饮' },
-  { id: 12, pid: 1, cid: 5814, title: '快餐小吃' },
-  { id: 13, pid: 1, cid: 5462, title: '烘焙甜品' },
-  { id: 21, pid: 2, cid: 5411, title: '便利店超市' },
-  { id: 22, pid: 2, cid: 5499, title: '生鲜果蔬' },
-  { id: 23, pid: 2, cid: 5651, title: '服装鞋帽' },
-  { id: 31, pid: 3, cid: 7230, title: '美容美发' },
-  { id: 32, pid: 3, cid: 7210, title: '洗衣家政' },
-  { id: 33, pid: 3, cid: 7538, title: '汽车维修' },
-  { id: 41, pid: 4, cid: 7911, title: 'KTV歌舞厅' },
-  { id: 42, pid: 4, cid: 7997, title: '健身运动' },
+  { id: 1, pid: 0, cid: 0, title: '餐饮美食', level: 1 },
+  { id: 2, pid: 0, cid: 0, title: '零售百货', level: 1 },
+  { id: 3, pid: 0, cid: 0, title: '生活服务', level: 1 },
+  { id: 4, pid: 0, cid: 0, title: '休闲娱乐', level: 1 },
+  { id: 11, pid: 1, cid: 5812, title: '中式餐饮', level: 2 },
+  { id: 12, pid: 1, cid: 5814, title: '快餐小吃', level: 2 },
+  { id: 13, pid: 1, cid: 5462, title: '烘焙甜品', level: 2 },
+  { id: 201, pid: 2, cid: 0, title: '超市便利', level: 2 },
+  { id: 202, pid: 2, cid: 0, title: '专卖零售', level: 2 },
+  { id: 21, pid: 2, cid: 201, title: '便利店超市', level: 3 },
+  { id: 22, pid: 2, cid: 201, title: '生鲜果蔬', level: 3 },
+  { id: 23, pid: 2, cid: 202, title: '服装鞋帽', level: 3 },
+  { id: 31, pid: 3, cid: 7230, title: '美容美发', level: 2 },
+  { id: 32, pid: 3, cid: 7210, title: '洗衣家政', level: 2 },
+  { id: 33, pid: 3, cid: 7538, title: '汽车维修', level: 2 },
+  { id: 41, pid: 4, cid: 7911, title: 'KTV歌舞厅', level: 2 },
+  { id: 42, pid: 4, cid: 7997, title: '健身运动', level: 2 },
 ]
 
 export interface Region {

@@ -138,6 +138,7 @@ async function fillStep1({ prov = '浙江省', city = '杭州市', area = '西�
   await choose(type)
   tapRow('所属行业')
   await choose('零售百货')
+  await choose('超市便利')
   await choose('便利店超市')
   await waitFor(() => expect(dialogs()).toBe(0))
 }
@@ -166,6 +167,7 @@ describe('PayeeRegistStep1', () => {
       mer_license_image: '',
     })
     expect(Object.keys(storedDraft()!)).toEqual(Object.keys(new PayeeSignModel().toJson()))
+    expect(industryBodies()).toEqual([{}, { pid: 2 }, { pid: 2, cid: 201 }])
 
     await restart()
     requests = recordRequests()

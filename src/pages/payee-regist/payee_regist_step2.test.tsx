@@ -124,8 +124,9 @@ describe('PayeeRegistStep2', () => {
     return page.querySelectorAll('.qsb-sign-tile__box img')[index].getAttribute('src') ?? ''
   }
 
-  it.each<[string, number, () => void, string[], string]>([
+  it.each<[string, number, () => void, string[], string, string?]>([
     ['a plain tile whose upload is refused', 1, () => sandbox.fail('/common/upload', { kind: 'code', code: 0, msg: '文件不能超过10MB' }), ['/common/upload'], '文件不能超过10MB'],
+    ['the licence tile given a file that is no picture', 0, () => undefined, ['/common/upload'], '不支持的文件类型', 'notes.txt'],
     ['the licence whose upload is refused: no recognition without an address', 0, () => sandbox.fail('/common/upload', { kind: 'code', code: 0, msg: '不支持的文件类型' }), ['/common/upload'], '不支持的文件类型'],
     ['the licence whose recognition is refused', 0, () => sandbox.fail('/Baiduai/businessLicense', { kind: 'code', code: 0, msg: '图片无法识别，请重新上传' }), ['/common/upload', '/Baiduai/businessLicense'], '图片无法识别，请重新上传'],
     [
@@ -135,11 +136,11 @@ describe('PayeeRegistStep2', () => {
       ['/common/upload', '/Baiduai/idCard'],
       '未能识别完整信息，请重新上传清晰的照片',
     ],
-  ])('%s keeps the tile\'s photo and the values read before', async (_name, index, failNext, sent, message) => {
+  ])('%s keeps the tile\'s photo and the values read before', async (_name, index, failNext, sent, message, picked = 'again.jpg') => {
     const form = fullForm()
     await start(<PayeeRegistStep2 form={form} />)
     const before = tiles().map((_, i) => shown(i))
-    pickPictures('again.jpg')
+    pickPictures(picked)
     failNext()
     await upload(index)
     await expectToast(message)

@@ -2,13 +2,15 @@ import { act, fireEvent, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sandbox } from '../../sandbox/control'
 import { PayeeSignModel } from '../../service/model/PayeeSignModel'
-import { PayeeRegistStep3 } from '../../routers/pages'
+import { PayeeRegistStep2, PayeeRegistStep3 } from '../../routers/pages'
+import { pressBack } from '../../test/harness'
 import { navGK } from '../../utils/navigator'
 import { Preferences } from '../../utils/preferences'
 import {
   choose,
   currentPage,
   expectToast,
+  expectTop,
   field,
   fill,
   fullForm,
@@ -110,6 +112,26 @@ describe('PayeeRegistStep3', () => {
     expect(pageNames().at(-1)).toBe('PayeeRegistStep3')
     expect(storedDraft()).toMatchObject({ bank_acct_type: '2', card_name: '招商银行', legal_type: '0', reg_addr: '北京市东城区东华门街道100号' })
     expect(field('银行卡号').value).toBe('6214830000001234')
+  })
+
+  it('a corrected value is posted and saved, but step 2 keeps what it read: back there and forward again shows that once more', async () => {
+    sandbox.setSignState('13800138000', 'none')
+    const form = fullForm({ bank_acct_type: '2', bank_acct_type_name: '对私', card_id_mask: '6214830000001234', card_name: '招商银行' })
+    await start(<PayeeRegistStep2 form={form} />)
+    tap('下一步')
+    await expectTop('PayeeRegistStep3')
+    fill('企业名称', '青穗便利店')
+    sandbox.fail('/Merchant/merchantCreate', { kind: 'code', code: 0, msg: '请稍后再试' })
+    tap('确认开通')
+    await expectToast('请稍后再试')
+    expect(creates()[0].body.mer_name).toBe('青穗便利店')
+    expect(storedDraft()?.mer_name).toBe('青穗便利店')
+    await act(() => pressBack())
+    await expectTop('PayeeRegistStep2')
+    tap('下一步')
+    await expectTop('PayeeRegistStep3')
+    expect(field('企业名称').value).toBe('青穗小店经营部')
+    expect(form.mer_name).toBe('青穗小店经营部')
   })
 
   it('a double tap posts the form once', async () => {

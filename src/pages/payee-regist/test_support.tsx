@@ -108,12 +108,15 @@ const PICKED_BASE = 'http://localhost/picked'
 
 /**
  * The next pictures the picker hands over, as files of the device that the
- * upload reads; one per pick, in order.
+ * upload reads; one per pick, in order. A name ending ".txt" is a text file.
  */
 export function pickPictures(...names: string[]) {
   server.use(
-    http.get(`${PICKED_BASE}/:name`, () =>
-      HttpResponse.arrayBuffer(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).buffer, { headers: { 'Content-Type': 'image/jpeg' } }),
+    http.get(`${PICKED_BASE}/:name`, ({ params }) =>
+      // a ".txt" file is a document that is no picture
+      String(params.name).endsWith('.txt')
+        ? HttpResponse.arrayBuffer(new TextEncoder().encode('不是图片').buffer as ArrayBuffer, { headers: { 'Content-Type': 'text/plain' } })
+        : HttpResponse.arrayBuffer(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).buffer, { headers: { 'Content-Type': 'image/jpeg' } }),
     ),
   )
   const pick = vi.spyOn(ImagePicker, 'pick')

@@ -10,4 +10,4 @@ export const RealNameAuth = lazyPage({ pageName: 'RealNameAuth', ROUTE_NAME: 're
 export const RealNameResultPage = lazyPage({ pageName: 'RealNameResultPage' }, () => import('../../pages/real-name-auth/real_name_result_page'), 'RealNameResultPage')
 export const UserCenterShouKuanCardList = lazyPage({ pageName: 'UserCenterShouKuanCardList', ROUTE_NAME: 'uCenterShouKuanCardList' }, () => import('../../pages/user-center-shoukuan/user_center_shou_kuan_card_list'), 'UserCenterShouKuanCardList')
 export const PayBindCard = lazyPage({ pageName: 'PayBindCard', ROUTE_NAME: 'payBindCard' }, () => import('../../pages/user-center-guanli/pay_bind_card'), 'PayBindCard')
-export const UserCenterShouKuanXiangQing = lazyPage({ pageName: 'UserCenterShouKuanXiangQing', ROUTE_NAME: 'uCenterShouKuanXiangQing' }, () => import('../../pages/user-center-shoukuan/user_center_shou_kuan_xiang_qing'), 'UserCenterShouKuanXiangQing')
+export const UserCenterShouKuanXiangQing = lazyPage({ pageName: 'UserCenterShouKuanXiangQing', ROUTE_NAME: 'uCenterShouKuanXiangQing' }, () => import('../../pages/user-center-shoukuan/xiangqing/index'), 'UserCenterShouKuanXiangQing')

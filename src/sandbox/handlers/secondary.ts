@@ -8,10 +8,13 @@ import { paymentCode } from './collect'
 /** The secondary server: the same accounts and records as the primary one, raw {code, msg, data} answers. */
 export const secondaryHandlers = [
   secondary('/Audit/industry', ({ body }) => {
-    if (body.cid !== undefined) return ok([])
+    // {} the top level, {"pid"} the level below a top entry, {"pid", "cid"} the leaves below a second-level group
     const pid = body.pid === undefined ? 0 : idOf(body.pid)
-    if (pid === null) return fail(0, '参数错误')
-    return ok(INDUSTRIES.filter((i) => i.pid === pid).map((i) => ({ id: i.id, pid: i.pid, cid: i.cid, title: i.title })))
+    const cid = body.cid === undefined ? null : idOf(body.cid)
+    if (pid === null || (body.cid !== undefined && cid === null)) return fail(0, '参数错误')
+    const level = body.pid === undefined ? 1 : body.cid === undefined ? 2 : 3
+    const found = INDUSTRIES.filter((i) => i.level === level && (level === 1 || i.pid === pid) && (level !== 3 || i.cid === cid))
+    return ok(found.map((i) => ({ id: i.id, pid: i.pid, cid: i.cid, title: i.title })))
   }),
   secondary('/User/checkIdentify', ({ user }) => (user.isreal !== 0 ? ok(undefined, '您已完成实名认证') : fail(0, '您还未完成实名认证'))),
   secondary('/Audit/city', ({ body }) => {

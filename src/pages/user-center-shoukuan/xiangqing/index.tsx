@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react'
-import { getSize } from '../../utils/utils'
-import { WhiteAppBar } from '../../widgets/app_bar'
-import './user_center_shou_kuan_static.css'
+import { getSize } from '../../../utils/utils'
+import { WhiteAppBar } from '../../../widgets/app_bar'
+import '../user_center_shou_kuan_static.css'
 
 const ROWS: [string, string][] = [
   ['店铺名称', '青穗小店'],

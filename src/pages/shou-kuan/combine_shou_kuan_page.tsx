@@ -75,18 +75,20 @@ function AmountDialog({ controller, onConfirm }: { controller: TextEditingContro
   }
   return (
     <MaterialDialog label="设置金额" dismissible>
-      <h2 className="qsb-amount-dialog__title">设置金额</h2>
-      <input
-        className="qsb-amount-dialog__input"
-        type="tel"
-        inputMode="tel"
-        placeholder="请输入收款金额"
-        aria-label="收款金额"
-        autoFocus
-        value={text}
-        onChange={(e) => controller.setText(e.target.value)}
-      />
-      <div className="qsb-amount-dialog__confirm">{Style.buildBlueButton('确认', confirm)}</div>
+      <div className="qsb-amount-dialog">
+        <h2 className="qsb-amount-dialog__title">设置金额</h2>
+        <input
+          className="qsb-amount-dialog__input"
+          type="tel"
+          inputMode="tel"
+          placeholder="请输入收款金额"
+          aria-label="收款金额"
+          autoFocus
+          value={text}
+          onChange={(e) => controller.setText(e.target.value)}
+        />
+        <div className="qsb-amount-dialog__confirm">{Style.buildBlueButton('确认', confirm)}</div>
+      </div>
     </MaterialDialog>
   )
 }

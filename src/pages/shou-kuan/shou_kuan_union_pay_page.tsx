@@ -44,25 +44,27 @@ function CardChooser({ cards, index, onChosen, onNewCard }: CardChooserProps) {
   }
   return (
     <MaterialDialog label="选择支付方式" dismissible>
-      <h2 className="qsb-card-chooser__title">选择支付方式</h2>
-      <div role="radiogroup" aria-label="银行卡">
-        {cards.map((card, i) => (
-          <button
-            key={i}
-            type="button"
-            role="radio"
-            aria-checked={index === String(i)}
-            className="qsb-card-chooser__row"
-            onClick={() => close(() => onChosen(i))}
-          >
-            <span className="qsb-card-chooser__name">{cardName(card)}</span>
-            <span className={index === String(i) ? 'qsb-card-chooser__radio qsb-card-chooser__radio--on' : 'qsb-card-chooser__radio'} />
-          </button>
-        ))}
+      <div className="qsb-card-chooser">
+        <h2 className="qsb-card-chooser__title">选择支付方式</h2>
+        <div className="qsb-card-chooser__list" role="radiogroup" aria-label="银行卡">
+          {cards.map((card, i) => (
+            <button
+              key={i}
+              type="button"
+              role="radio"
+              aria-checked={index === String(i)}
+              className="qsb-card-chooser__row"
+              onClick={() => close(() => onChosen(i))}
+            >
+              <span className="qsb-card-chooser__name">{cardName(card)}</span>
+              <span className={index === String(i) ? 'qsb-card-chooser__radio qsb-card-chooser__radio--on' : 'qsb-card-chooser__radio'} />
+            </button>
+          ))}
+        </div>
+        <button type="button" className="qsb-card-chooser__row qsb-card-chooser__new" onClick={() => close(onNewCard)}>
+          使用新卡支付
+        </button>
       </div>
-      <button type="button" className="qsb-card-chooser__row qsb-card-chooser__new" onClick={() => close(onNewCard)}>
-        使用新卡支付
-      </button>
     </MaterialDialog>
   )
 }

@@ -94,8 +94,8 @@ function scan(user: DemoUser, body: Record<string, unknown>): Envelope {
 // The customer confirms in the wallet app; a moment later the push service
 // tells the merchant's phone, which closes "等待支付中" and plays the voice.
 
-/** How long the customer takes to pay, in the demo. */
-export const PAY_STATUS_DELAY_MS = 1500
+/** How long the customer takes to pay, in the demo; tests shorten it. */
+export const payStatusPush = { delayMs: 1500 }
 
 const pendingPushes = new Set<ReturnType<typeof setTimeout>>()
 
@@ -113,7 +113,7 @@ function announcePayment(user: DemoUser, order: { price: string; pay_channel: st
   const timer = setTimeout(() => {
     pendingPushes.delete(timer)
     client.deliver(event)
-  }, PAY_STATUS_DELAY_MS)
+  }, payStatusPush.delayMs)
   pendingPushes.add(timer)
 }
 

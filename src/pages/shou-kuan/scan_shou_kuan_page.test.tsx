@@ -103,7 +103,7 @@ describe('keying the amount', () => {
 describe('back', () => {
   it.each([
     ['the system back', () => pressBack()],
-    ['the bar\'s back arrow', async () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the bar\'s back arrow', async () => void fireEvent.click(screen.getByRole('button', { name: '返回' }))],
   ])('%s first puts the keypad away, then closes the page', async (_name, back) => {
     await openPage()
     keys('8')

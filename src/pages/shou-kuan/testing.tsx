@@ -8,15 +8,17 @@ import { Preferences } from '../../utils/preferences'
 import { UserManager } from '../../utils/user_manager'
 import { Home } from '../user-setting/test_support'
 
-/**
- * Signs a demo merchant in, shows the plain `Home` page and pushes `page`
- * above it, guards and all; `closed` is the push's future.
- */
-export async function pushOverHome<T = string>(page: PageElement, mobile = '13800138000'): Promise<{ closed: Promise<T | null> }> {
+/** Signs a demo merchant in and shows the plain `Home` page. */
+export async function signInOnHome(mobile = '13800138000'): Promise<void> {
   await Preferences.init()
   UserManager().saveUser(new User().fromJson(sandbox.signIn(mobile) as never))
   renderNavigator()
   act(() => void AppRouter.pushAndRemove(<Home />))
+}
+
+/** As `signInOnHome`, then pushes `page` above `Home`, guards and all; `closed` is the push's future. */
+export async function pushOverHome<T = string>(page: PageElement, mobile = '13800138000'): Promise<{ closed: Promise<T | null> }> {
+  await signInOnHome(mobile)
   let closed: Promise<T | null> = Promise.resolve(null)
   await act(async () => {
     closed = AppRouter.push<T>(page)

@@ -1,4 +1,4 @@
-import { createElement, memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { createElement, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { AppApi } from '../../service/api'
 import { MASK } from '../../service/log_mask'
 import { AppRouter } from '../../utils/app_router'
@@ -30,9 +30,13 @@ const WALLET_ICONS = ['icons_v2/zfb.png', 'icons_v2/weixin.png', 'icons_v2/yun.p
 function AmountField({ controller, onTap }: { controller: TextEditingController; onTap: () => void }) {
   const amount = useSyncExternalStore(controller.subscribe, () => controller.text)
   const line = useRef<HTMLDivElement>(null)
-  useLayoutEffect(() => {
-    const el = line.current
-    if (el) el.scrollLeft = el.scrollWidth
+  useEffect(() => {
+    // after the frame that shows the new text, so that no key press waits for a layout
+    const frame = requestAnimationFrame(() => {
+      const el = line.current
+      if (el && el.scrollWidth > el.clientWidth) el.scrollLeft = el.scrollWidth
+    })
+    return () => cancelAnimationFrame(frame)
   }, [amount])
   return (
     <div className="qsb-scan-sk__field" role="textbox" aria-readonly="true" aria-label="金额" tabIndex={0} onClick={onTap}>

@@ -1,4 +1,5 @@
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { BrowserPermissions, permissions } from '../sdk/permissions'
 import { QrScanner, type ReadingCallback, type ScanCamera, type ScannerPlatform, type ScanPicture } from '../sdk/scanner'
 import { ImagePicker, type PickedPicture } from '../utils/image_picker'
 
@@ -76,4 +77,30 @@ export function fakeScanner({ cameraFails = false }: { cameraFails?: boolean } =
 /** The gallery hands over `picture` (null: the merchant cancels). */
 export function pickFromGallery(picture: PickedPicture | null) {
   return vi.spyOn(ImagePicker, 'pick').mockResolvedValue(picture)
+}
+
+/**
+ * For the tests of pages that scan: before each test the camera permission
+ * is granted and a new fake scanner is in place; after it both are put back.
+ */
+export function fakeScannerForEachTest(): FakeScanner {
+  const camera = permissions as BrowserPermissions
+  let current: FakeScanner | null = null
+  beforeEach(() => {
+    camera.answers.camera = 'granted'
+    current = fakeScanner()
+  })
+  afterEach(() => {
+    camera.reset()
+    vi.restoreAllMocks()
+  })
+  return {
+    get camera() {
+      return current!.camera
+    },
+    get pictures() {
+      return current!.pictures
+    },
+    ready: () => current!.ready(),
+  }
 }

@@ -1,25 +1,15 @@
 import { act, createElement } from 'react'
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { QrScanPage } from '../../routers/pages'
 import { BrowserPermissions, permissions } from '../../sdk/permissions'
 import { AppRouter } from '../../utils/app_router'
-import { fakeScanner, pickFromGallery, type FakeScanner } from '../../widgets/qr_scan_view_testing'
+import { fakeScannerForEachTest, pickFromGallery } from '../../widgets/qr_scan_view_testing'
 import { pushOverHome } from '../shou-kuan/testing'
 import { expectToast, lastToast, pageNames, tap } from '../user-setting/test_support'
 
 const camera = permissions as BrowserPermissions
-let scanner: FakeScanner
-
-beforeEach(() => {
-  camera.answers.camera = 'granted'
-  scanner = fakeScanner()
-})
-
-afterEach(() => {
-  camera.reset()
-  vi.restoreAllMocks()
-})
+const scanner = fakeScannerForEachTest()
 
 /** Opens the scanner over a plain page; `closed` is the push's future, once the camera is on. */
 async function openScanner(title?: string) {

@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react'
-import { arrowBack } from 'ionicons/icons'
 import { navGK } from '../../utils/navigator'
 import { useOptionalRoute } from '../../utils/route_context'
+import { WhiteAppBar } from '../../widgets/app_bar'
 import './shou_kuan_done.css'
 
 /** The sample payer on this page, which shows fixed values only. */
@@ -15,14 +14,14 @@ export function ShouKuanDone() {
   }
   return (
     <div className="qsb-sk-done">
-      <div className="qsb-sk-done__bar">
-        <button type="button" className="qsb-sk-done__back" aria-label="返回" onClick={close}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <button type="button" className="qsb-sk-done__finish" onClick={close}>
-          完成
-        </button>
-      </div>
+      <WhiteAppBar
+        bottomLine={false}
+        actions={[
+          <button key="done" type="button" className="qsb-sk-done__finish" onClick={close}>
+            完成
+          </button>,
+        ]}
+      />
       <div className="qsb-sk-done__body">
         <p className="qsb-sk-done__title">收款成功</p>
         <p className="qsb-sk-done__amount">¥99.00</p>

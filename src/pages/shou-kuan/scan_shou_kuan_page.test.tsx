@@ -1,10 +1,9 @@
 import { act, createElement } from 'react'
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ScanShouKuanPage } from '../../routers/pages'
 import { sandbox } from '../../sandbox/control'
 import { payStatusPush } from '../../sandbox/handlers/collect'
-import { BrowserPermissions, permissions } from '../../sdk/permissions'
 import { BrowserPushClient, pushClient } from '../../sdk/push'
 import { pressBack } from '../../test/harness'
 import { recordTraffic } from '../../test/traffic'
@@ -12,23 +11,16 @@ import { audioPlayer } from '../../utils/audio_player'
 import { initPush } from '../../utils/push_handler'
 import { AppDialog } from '../../widgets/app_dialog'
 import { LoadingOverlay } from '../../widgets/loading_overlay'
-import { fakeScanner, type FakeScanner } from '../../widgets/qr_scan_view_testing'
+import { fakeScannerForEachTest } from '../../widgets/qr_scan_view_testing'
 import { expectToast, pageNames } from '../user-setting/test_support'
 import { COLLECTION_OUTCOME_UNKNOWN, WAIT_FOR_PAYMENT_MS } from './scan_shou_kuan_page'
 import { pushOverHome } from './testing'
 
 const CUSTOMER_CODE = '287654321098765432'
-const camera = permissions as BrowserPermissions
 const push = pushClient as BrowserPushClient
-let scanner: FakeScanner
-
-beforeEach(() => {
-  camera.answers.camera = 'granted'
-  scanner = fakeScanner()
-})
+const scanner = fakeScannerForEachTest()
 
 afterEach(() => {
-  camera.reset()
   push.reset()
   payStatusPush.delayMs = 1500
   vi.restoreAllMocks()

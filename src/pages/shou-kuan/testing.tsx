@@ -8,12 +8,12 @@ import { Preferences } from '../../utils/preferences'
 import { UserManager } from '../../utils/user_manager'
 import { Home } from '../user-setting/test_support'
 
-/** Signs a demo merchant in and shows the plain `Home` page. */
-export async function signInOnHome(mobile = '13800138000'): Promise<void> {
+/** Signs a demo merchant in and shows `start` (the plain `Home` page unless told otherwise) as the only page. */
+export async function signInOnHome(mobile = '13800138000', start: PageElement = <Home />): Promise<void> {
   await Preferences.init()
   UserManager().saveUser(new User().fromJson(sandbox.signIn(mobile) as never))
   renderNavigator()
-  act(() => void AppRouter.pushAndRemove(<Home />))
+  act(() => void AppRouter.pushAndRemove(start))
 }
 
 /** As `signInOnHome`, then pushes `page` above `Home`, guards and all; `closed` is the push's future. */

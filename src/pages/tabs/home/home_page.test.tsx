@@ -1,33 +1,21 @@
 import { act } from 'react'
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sandbox } from '../../../sandbox/control'
 import { HOME_NOTICE } from '../../../sandbox/content'
 import { server } from '../../../sandbox/node'
 import { clipboard } from '../../../sdk/clipboard'
-import { BrowserPermissions, permissions } from '../../../sdk/permissions'
-import { User } from '../../../service/model/user'
-import { renderNavigator } from '../../../test/harness'
-import { AppRouter } from '../../../utils/app_router'
 import { navGK } from '../../../utils/navigator'
-import { Preferences } from '../../../utils/preferences'
-import { UserManager } from '../../../utils/user_manager'
-import { fakeScanner, type FakeScanner } from '../../../widgets/qr_scan_view_testing'
+import { fakeScannerForEachTest } from '../../../widgets/qr_scan_view_testing'
 import { lastToast, pageNames } from '../../user-setting/test_support'
+import { signInOnHome } from '../../shou-kuan/testing'
 import { Tabs } from '../tabs'
 
 const VERIFIED = '13800138000'
 const UNVERIFIED = '13800138001'
-const camera = permissions as BrowserPermissions
-let scanner: FakeScanner
-
-beforeEach(() => {
-  camera.answers.camera = 'granted'
-  scanner = fakeScanner()
-})
+const scanner = fakeScannerForEachTest()
 
 afterEach(() => {
-  camera.reset()
   vi.useRealTimers()
   vi.restoreAllMocks()
   server.events.removeAllListeners()
@@ -35,10 +23,7 @@ afterEach(() => {
 
 /** Signs `mobile` in and opens the tab frame on "首页". */
 async function openHome(mobile = VERIFIED) {
-  await Preferences.init()
-  UserManager().saveUser(new User().fromJson(sandbox.signIn(mobile) as never))
-  renderNavigator()
-  act(() => void AppRouter.pushAndRemove(<Tabs index={0} />))
+  await signInOnHome(mobile, <Tabs index={0} />)
   await screen.findByText('扫码收款')
 }
 

@@ -24,24 +24,24 @@ function ScannedText({ text }: { text: string }) {
   return <div className="qsb-home__scanned">{`可能存在风险，请到浏览器打开\n${text}`}</div>
 }
 
-/** One entry of the blue banner row: a 34-wide icon over a white label. */
-function buildBannerItem(icon: string, label: string, onTap: () => void): ReactNode {
+/** An entry: its icon over its label, the whole of it taking the tap. */
+function entry(className: string, icon: string, label: string, onTap: () => void): ReactNode {
   return (
-    <button key={label} type="button" className="qsb-home__banner-item" onClick={onTap}>
+    <button key={label} type="button" className={className} onClick={onTap}>
       <img src={asset(icon)} alt="" />
       <span>{label}</span>
     </button>
   )
 }
 
+/** One entry of the blue banner row: a 34-wide icon over a white label. */
+function buildBannerItem(icon: string, label: string, onTap: () => void): ReactNode {
+  return entry('qsb-home__banner-item', icon, label, onTap)
+}
+
 /** One entry of the service card: a 50-wide icon over its label. */
 function buildMainItem(icon: string, label: string, onTap: () => void): ReactNode {
-  return (
-    <button key={label} type="button" className="qsb-home__main-item" onClick={onTap}>
-      <img src={asset(icon)} alt="" />
-      <span>{label}</span>
-    </button>
-  )
+  return entry('qsb-home__main-item', icon, label, onTap)
 }
 
 /**

@@ -151,7 +151,13 @@ export const scannerPlatform: ScannerPlatform = {
 
   async decodePicture(picture: ScanPicture): Promise<string | null> {
     const blob = await (await fetch(picture.path)).blob()
-    const [first] = await getDetector().detect(blob)
-    return first ? first.rawValue : null
+    // decoded here rather than by the decoder, which would load the picture through a blob: image address
+    const bitmap = await createImageBitmap(blob)
+    try {
+      const [first] = await getDetector().detect(bitmap)
+      return first ? first.rawValue : null
+    } finally {
+      bitmap.close()
+    }
   },
 }

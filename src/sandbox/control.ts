@@ -1,5 +1,6 @@
 import { db, findUserByMobile, openSession, payOrderPaid, resetDb, saveDb, userRecord, type SignState } from './db'
 import { clearFaults, planFault, type Fault } from './faults'
+import { cancelPendingPushes } from './handlers/collect'
 import { applySignState } from './handlers/merchant'
 
 /**
@@ -50,6 +51,7 @@ export const sandbox = {
   },
   reset(): void {
     clearFaults()
+    cancelPendingPushes()
     resetDb()
   },
 }

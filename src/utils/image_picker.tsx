@@ -14,6 +14,8 @@ export interface PickedPicture {
   /** An address the web view can load (and `uploadPic` can read). */
   path: string
   format: string
+  /** On a phone, the picture's file path (what native readers such as the code scanner take). */
+  nativePath?: string
 }
 
 export type PictureSource = 'gallery' | 'camera'
@@ -27,7 +29,8 @@ export async function pickPicture(source: PictureSource): Promise<PickedPicture 
       quality: 100,
       webUseInput: true,
     })
-    return photo.webPath ? { path: photo.webPath, format: photo.format } : null
+    if (!photo.webPath) return null
+    return photo.path ? { path: photo.webPath, format: photo.format, nativePath: photo.path } : { path: photo.webPath, format: photo.format }
   } catch {
     return null
   }

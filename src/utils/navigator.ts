@@ -120,15 +120,30 @@ export class AppNavigator {
       if (!route.blockBack) this.remove(route)
       return
     }
-    for (const ask of [...route.willPop].reverse()) {
-      if (!(await ask())) return
-    }
+    if (!(await this.mayPop(route))) return
     if (route !== this.top || route.done) return
     if (this.stack.length <= 1) {
       await AppExit.closeApp()
       return
     }
     this.pop(null)
+  }
+
+  /**
+   * A page's own back arrow: the page is asked first, as for the back
+   * button, then taken off the stack.
+   */
+  async maybeRemove(route: RouteEntry): Promise<void> {
+    if (route.done || !(await this.mayPop(route))) return
+    this.remove(route)
+  }
+
+  /** Asks the page's handlers, the one registered last first; any false keeps the page. */
+  private async mayPop(route: RouteEntry): Promise<boolean> {
+    for (const ask of [...route.willPop].reverse()) {
+      if (!(await ask())) return false
+    }
+    return true
   }
 
   /** True when a page lies below `route` (it can be popped). */

@@ -48,7 +48,10 @@ export interface BlueAppBarProps {
   showBack?: boolean
 }
 
-/** A blue bar with a centred title; the back button shows only when the page can be popped. */
+/**
+ * A blue bar with a centred title; the back button shows only when the page
+ * can be popped, and asks the page first, as the system back does.
+ */
 export function BlueAppBar({ title, bgColor, showBack = true }: BlueAppBarProps) {
   const route = useOptionalRoute()
   const back = showBack && route !== null && route.canPop
@@ -58,7 +61,7 @@ export function BlueAppBar({ title, bgColor, showBack = true }: BlueAppBarProps)
         <div className="qsb-app-bar__row">
           <div className="qsb-app-bar__leading">
             {back && (
-              <button type="button" className="qsb-app-bar__back qsb-app-bar__back--white" aria-label="返回" onClick={() => navGK.remove(route.route)}>
+              <button type="button" className="qsb-app-bar__back qsb-app-bar__back--white" aria-label="返回" onClick={() => void navGK.maybeRemove(route.route)}>
                 <IonIcon icon={arrowBack} aria-hidden="true" />
               </button>
             )}

@@ -1,6 +1,165 @@
-import { PlaceholderPage } from '../placeholder'
+import { createElement, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { AppApi } from '../../service/api'
+import { MASK } from '../../service/log_mask'
+import { AppRouter } from '../../utils/app_router'
+import { navGK } from '../../utils/navigator'
+import { useOptionalRoute, useWillPop } from '../../utils/route_context'
+import { TextEditingController } from '../../utils/text_controller'
+import { showToast } from '../../utils/toast'
+import { WidgetExt } from '../../utils/utils'
+import { isLegalPrice } from '../../utils/validators'
+import { BlueAppBar } from '../../widgets/app_bar'
+import { PayKeyboard } from '../../widgets/lm-keyboard/pay_keyboard'
+import { LoadingOverlay } from '../../widgets/loading_overlay'
+import { Style } from '../../widgets/style'
+import { QrScanPage } from '../../routers/pages'
+import './shou_kuan.css'
 
-/** Place-holder of the page "扫码收款". */
+/** How long "等待支付中" stays up unless the payment's push message closes it first. */
+export const WAIT_FOR_PAYMENT_MS = 30_000
+
+/** Shown when the server's answer could not be read: the collection may have gone through. */
+export const COLLECTION_OUTCOME_UNKNOWN = '收款结果未知，请稍后在账单中查看'
+
+const WALLET_ICONS = ['icons_v2/zfb.png', 'icons_v2/weixin.png', 'icons_v2/yun.png']
+
+/**
+ * The amount as keyed, on one line; the latest digits stay in sight however
+ * long it grows. Only this field redraws on a key press.
+ */
+function AmountField({ controller, onTap }: { controller: TextEditingController; onTap: () => void }) {
+  const amount = useSyncExternalStore(controller.subscribe, () => controller.text)
+  const line = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    // after the frame that shows the new text, so that no key press waits for a layout
+    const frame = requestAnimationFrame(() => {
+      const el = line.current
+      if (el && el.scrollWidth > el.clientWidth) el.scrollLeft = el.scrollWidth
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [amount])
+  return (
+    <div className="qsb-scan-sk__field" role="textbox" aria-readonly="true" aria-label="金额" tabIndex={0} onClick={onTap}>
+      <span className="qsb-scan-sk__prefix">￥</span>
+      <div ref={line} className="qsb-scan-sk__amount">
+        {amount === '' ? <span className="qsb-scan-sk__hint">请输入金额</span> : amount}
+      </div>
+    </div>
+  )
+}
+
+/** The part of the card that never changes: the accepted wallets. */
+const Wallets = memo(function Wallets() {
+  return (
+    <>
+      <p className="qsb-scan-sk__ways">仅支持以下付款方式：</p>
+      <div className="qsb-scan-sk__wallets">
+        {WALLET_ICONS.map((icon) => (
+          <img key={icon} src={`${import.meta.env.BASE_URL}${icon}`} alt="" />
+        ))}
+      </div>
+    </>
+  )
+})
+
+/**
+ * "扫码收款": the merchant keys the amount on the app's keypad, then scans
+ * the payment code the customer shows. Once the server has taken the
+ * collection the page closes and leaves "等待支付中" up; the payment's push
+ * message closes it and plays the announcement.
+ */
 export function ScanShouKuanPage() {
-  return <PlaceholderPage title="扫码收款" />
+  const route = useOptionalRoute()?.route ?? null
+  const [showKeyboard, setShowKeyboard] = useState(false)
+  // the amount as keyed; every press builds on the text the one before it left
+  const [amountText] = useState(() => new TextEditingController())
+  const keyboardShown = useRef(false)
+  const paying = useRef(false)
+
+  const setKeyboard = useCallback((shown: boolean) => {
+    keyboardShown.current = shown
+    setShowKeyboard(shown)
+  }, [])
+
+  const onClickInput = useCallback(() => setKeyboard(true), [setKeyboard])
+
+  const onChange = useCallback((key: string) => amountText.setText(amountText.text + key), [amountText])
+
+  const onDelete = useCallback(() => {
+    if (amountText.text !== '') amountText.setText(amountText.text.slice(0, -1))
+  }, [amountText])
+
+  // with the keypad up, back only puts it away
+  useWillPop(
+    useCallback(() => {
+      if (!keyboardShown.current) return true
+      setKeyboard(false)
+      return false
+    }, [setKeyboard]),
+  )
+
+  const pay = useCallback(async (): Promise<void> => {
+    // a collection under way (scanner open or answer awaited) takes no second one
+    if (paying.current) return
+    const price = amountText.text
+    if (price === '') {
+      showToast('请输入金额')
+      return
+    }
+    if (!isLegalPrice(price)) {
+      showToast('金额非法，请修改金额后重试')
+      return
+    }
+    paying.current = true
+    try {
+      const code = await AppRouter.push<string>(createElement(QrScanPage, { title: '扫码收款' }))
+      // the customer's payment code is a credential: it never reaches the log
+      console.log(`扫描结果${code ? MASK : ''}`)
+      if (!code) return
+      let result
+      try {
+        result = await AppApi.getInstance().scanShouKuan({ order_no: code, price })
+      } catch (e) {
+        // the server answered, but not in a form that says what happened to the money
+        console.log(`收款应答无法识别:${e instanceof Error ? e.message : String(e)}`)
+        showToast(COLLECTION_OUTCOME_UNKNOWN)
+        return
+      }
+      if (result?.code !== 1) return
+      LoadingOverlay.showInfo('等待支付中', WAIT_FOR_PAYMENT_MS)
+      // closed only while it is still the page on top
+      if (route && !route.done && navGK.top === route) navGK.remove(route)
+    } finally {
+      paying.current = false
+    }
+  }, [route, amountText])
+
+  const submit = useCallback(() => void pay(), [pay])
+
+  return (
+    <div className="qsb-scan-sk">
+      <BlueAppBar title="扫码收款" />
+      <div className="qsb-scan-sk__body">
+        <h2 className="qsb-scan-sk__heading">请输入收款金额</h2>
+        <div className="qsb-scan-sk__card">
+          <p className="qsb-scan-sk__label">金额</p>
+          <AmountField controller={amountText} onTap={onClickInput} />
+          <Wallets />
+          {WidgetExt.showHideAnim(
+            <div className="qsb-scan-sk__actions">
+              <div className="qsb-scan-sk__blank" />
+              {Style.buildBlueButton('付款', submit)}
+            </div>,
+            !showKeyboard,
+          )}
+        </div>
+      </div>
+      {WidgetExt.showHideAnim(
+        <div className="qsb-scan-sk__keyboard">
+          <PayKeyboard onChange={onChange} onDelete={onDelete} onSubmit={submit} submitLabel={'确认\n付款'} gap={5.0} />
+        </div>,
+        showKeyboard,
+      )}
+    </div>
+  )
 }

@@ -1,5 +1,6 @@
+import { BrowserPushClient, pushClient } from '../../sdk/push'
 import { pictureUrl } from '../assets'
-import { STAND_PRODUCT, WEB_BASE } from '../content'
+import { STAND_PRODUCT, voiceSample, WEB_BASE } from '../content'
 import { channelInfo, db, newId, orderNumber, saveDb, type Address, type Channel, type DemoUser, type PayOrder } from '../db'
 import { fail, ok, primary, type Envelope } from '../server'
 import { idOf, isMobile, nowSec, parseAmount, text, yuan } from '../util'
@@ -84,7 +85,42 @@ function scan(user: DemoUser, body: Record<string, unknown>): Envelope {
   db.bills.push(bill)
   saveDb()
   const pay_channel = channel === 'alipay_scan' ? 'alipay' : channel === 'wx_scan' ? 'weixin' : 'union'
-  return ok({ description: { price: yuan(cents), pay_channel, order_no: bill.order_sn, out_trade_no: bill.out_trade_no } }, '收款成功')
+  const description = { price: yuan(cents), pay_channel, order_no: bill.order_sn, out_trade_no: bill.out_trade_no }
+  announcePayment(user, description)
+  return ok({ description }, '收款成功')
+}
+
+// ---- the payment's push message ---------------------------------------------
+// The customer confirms in the wallet app; a moment later the push service
+// tells the merchant's phone, which closes "等待支付中" and plays the voice.
+
+/** How long the customer takes to pay, in the demo; tests shorten it. */
+export const payStatusPush = { delayMs: 1500 }
+
+const pendingPushes = new Set<ReturnType<typeof setTimeout>>()
+
+function announcePayment(user: DemoUser, order: { price: string; pay_channel: string; order_no: string; out_trade_no: string }): void {
+  if (!(pushClient instanceof BrowserPushClient)) return
+  const client = pushClient
+  const event = JSON.stringify({
+    action: 1,
+    result: {
+      title: '收款通知',
+      content: `青穗宝到账${order.price}元`,
+      extrasMap: { type: 'pay_status', ...order, status: '1', voice: voiceSample(user.voiceType) },
+    },
+  })
+  const timer = setTimeout(() => {
+    pendingPushes.delete(timer)
+    client.deliver(event)
+  }, payStatusPush.delayMs)
+  pendingPushes.add(timer)
+}
+
+/** Drops the push messages not yet sent (a sandbox reset). */
+export function cancelPendingPushes(): void {
+  for (const timer of pendingPushes) clearTimeout(timer)
+  pendingPushes.clear()
 }
 
 function addressJson(a: Address): Record<string, unknown> {

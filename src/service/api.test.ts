@@ -9,7 +9,7 @@ import { navGK } from '../utils/navigator'
 import { Preferences } from '../utils/preferences'
 import { UserManager } from '../utils/user_manager'
 import { LoadingOverlay } from '../widgets/loading_overlay'
-import { AppApi, BAD_ANSWER_MESSAGE, getUniqueId } from './api'
+import { AppApi, BAD_ANSWER_MESSAGE, COLLECTION_OUTCOME_UNKNOWN, PAYMENT_OUTCOME_UNKNOWN, getUniqueId } from './api'
 import { BillModel } from './model/bill_model'
 import type { ApiResult } from './model/api_result_model'
 import { User } from './model/user'
@@ -164,6 +164,16 @@ describe('result kinds', () => {
     await expect(result).resolves.toBeNull()
     expect(onFinish).toHaveBeenCalledOnce()
     expect(LoadingOverlay.status).toBe(BAD_ANSWER_MESSAGE)
+  })
+
+  it.each([
+    ['a collection by scanning', '/Payment/scan', () => AppApi.getInstance().scanShouKuan({ order_no: '287654321098765432', price: '1' }), COLLECTION_OUTCOME_UNKNOWN],
+    ['a card payment', '/Lumora/pay', () => AppApi.getInstance().pay(3, '1', '123456'), PAYMENT_OUTCOME_UNKNOWN],
+  ])('an unusable answer to %s says that the outcome is unknown, not to try again', async (_name, path, request, shown) => {
+    await signIn()
+    sandbox.fail(path, { kind: 'code', code: 1, data: 'not an object' })
+    await expect(request()).resolves.toBeNull()
+    expect(LoadingOverlay.status).toBe(shown)
   })
 })
 

@@ -58,6 +58,12 @@ export interface SendOptions {
   queryMap?: Record<string, unknown>
   /** Convert the payload's entry under this key instead of the whole payload. */
   subJsonKey?: string
+  /**
+   * Shown instead of the usual message when the answer cannot be used. A
+   * request that may have moved money says that its outcome is unknown, so
+   * that nobody simply tries again.
+   */
+  unusableMessage?: string
 }
 
 /** Shows the server's message as a toast. */
@@ -109,6 +115,10 @@ export class AnswerShapeError extends Error {
 
 /** What the user sees when an answer cannot be used. */
 export const BAD_ANSWER_MESSAGE = '服务器数据异常，请稍后重试'
+/** An unusable answer to a collection by scanning: the customer may have paid. */
+export const COLLECTION_OUTCOME_UNKNOWN = '收款结果未知，请稍后在账单中查看'
+/** An unusable answer to a card payment: the money may or may not have moved. */
+export const PAYMENT_OUTCOME_UNKNOWN = '支付结果未知，请稍后在账单中查看'
 
 
 /** A JSON request body (numbers in their source form); multipart forms and no body go as they are. */
@@ -201,7 +211,7 @@ export class AppApi {
     try {
       result = await deliver(response.data as JsonValue, onSuccess, error, type, options, needShowLoading)
     } catch (e) {
-      unusableAnswer(path, e)
+      unusableAnswer(path, e, options.unusableMessage ?? BAD_ANSWER_MESSAGE)
       options.onFinish?.()
       return null
     }
@@ -388,6 +398,7 @@ export class AppApi {
       postMap: { bankId, transAmt, password },
       loadingText: '支付中',
       error,
+      unusableMessage: PAYMENT_OUTCOME_UNKNOWN,
     })
   }
 
@@ -408,6 +419,7 @@ export class AppApi {
       postMap: { order_no, price },
       subJsonKey: 'description',
       needShowLoading: false,
+      unusableMessage: COLLECTION_OUTCOME_UNKNOWN,
     })
   }
 
@@ -819,10 +831,10 @@ async function deliver<T>(
 }
 
 /** An answer that cannot be used: printed, and shown like a transport failure, for 3 seconds. */
-function unusableAnswer(path: string, e: unknown): void {
+function unusableAnswer(path: string, e: unknown, message: string): void {
   const reason = e instanceof Error ? `${e.name}: ${e.message}` : String(e)
   console.log(`请求返回无法使用:${path} ${reason}`)
-  LoadingOverlay.showError(BAD_ANSWER_MESSAGE, 3000)
+  LoadingOverlay.showError(message, 3000)
 }
 
 /**

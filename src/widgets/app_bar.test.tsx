@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { renderNavigator } from '../test/harness'
 import { AppRouter } from '../utils/app_router'
@@ -21,11 +21,13 @@ describe('the back arrow of the app bars', () => {
     await act(async () => void AppRouter.push(<Middle />))
     await act(async () => void AppRouter.push(page))
     const back = document.querySelector<HTMLElement>('.qsb-route--current')!.querySelector<HTMLElement>('button[aria-label="返回"]')!
-    act(() => {
+    await act(async () => {
       back.click()
       back.click()
     })
-    expect(navGK.routes.map((r) => r.name)).toEqual(['Home', 'Middle'])
+    // the blue bar asks the page first, so its page may leave a moment later
+    await waitFor(() => expect(navGK.routes.map((r) => r.name)).toEqual(['Home', 'Middle']))
     expect(await screen.findByText('middle')).toBeInTheDocument()
+    expect(navGK.routes.map((r) => r.name)).toEqual(['Home', 'Middle'])
   })
 })

@@ -13,7 +13,8 @@ import { AppDialog } from '../../widgets/app_dialog'
 import { LoadingOverlay } from '../../widgets/loading_overlay'
 import { fakeScannerForEachTest } from '../../widgets/qr_scan_view_testing'
 import { expectToast, pageNames } from '../user-setting/test_support'
-import { COLLECTION_OUTCOME_UNKNOWN, WAIT_FOR_PAYMENT_MS } from './scan_shou_kuan_page'
+import { COLLECTION_OUTCOME_UNKNOWN } from '../../service/api'
+import { WAIT_FOR_PAYMENT_MS } from './scan_shou_kuan_page'
 import { pushOverHome } from './testing'
 
 const CUSTOMER_CODE = '287654321098765432'
@@ -141,7 +142,7 @@ describe('collecting', () => {
   it.each([
     ['a refusal', { kind: 'code', code: 0, msg: '付款码已失效' } as const, () => expectToast('付款码已失效')],
     ['no connection', { kind: 'offline' } as const, () => waitFor(() => expect(LoadingOverlay.status).toBe('请检查网络连接'))],
-    ['an answer that cannot be read', { kind: 'code', code: 1, data: { description: '已受理' } } as const, () => expectToast(COLLECTION_OUTCOME_UNKNOWN)],
+    ['an answer that cannot be read', { kind: 'code', code: 1, data: { description: '已受理' } } as const, () => waitFor(() => expect(LoadingOverlay.status).toBe(COLLECTION_OUTCOME_UNKNOWN))],
   ])('%s keeps the page, its amount and its keypad; trying again scans a new code', async (_name, fault, shown) => {
     const traffic = recordTraffic()
     await openPage()

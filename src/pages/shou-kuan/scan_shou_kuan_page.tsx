@@ -18,8 +18,6 @@ import './shou_kuan.css'
 /** How long "等待支付中" stays up unless the payment's push message closes it first. */
 export const WAIT_FOR_PAYMENT_MS = 30_000
 
-/** Shown when the server's answer could not be read: the collection may have gone through. */
-export const COLLECTION_OUTCOME_UNKNOWN = '收款结果未知，请稍后在账单中查看'
 
 const WALLET_ICONS = ['icons_v2/zfb.png', 'icons_v2/weixin.png', 'icons_v2/yun.png']
 
@@ -116,15 +114,8 @@ export function ScanShouKuanPage() {
       // the customer's payment code is a credential: it never reaches the log
       console.log(`扫描结果${code ? MASK : ''}`)
       if (!code) return
-      let result
-      try {
-        result = await AppApi.getInstance().scanShouKuan({ order_no: code, price })
-      } catch (e) {
-        // the server answered, but not in a form that says what happened to the money
-        console.log(`收款应答无法识别:${e instanceof Error ? e.message : String(e)}`)
-        showToast(COLLECTION_OUTCOME_UNKNOWN)
-        return
-      }
+      // an answer that says nothing usable ends here too: the request routine has said the outcome is unknown
+      const result = await AppApi.getInstance().scanShouKuan({ order_no: code, price })
       if (result?.code !== 1) return
       LoadingOverlay.showInfo('等待支付中', WAIT_FOR_PAYMENT_MS)
       // closed only while it is still the page on top

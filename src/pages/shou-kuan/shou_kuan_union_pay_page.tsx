@@ -19,8 +19,6 @@ import './shou_kuan.css'
 /** The server's answer code for a wrong transaction password. */
 const WRONG_PASSWORD = 1000
 
-/** Shown when the answer to a payment could not be read: the money may or may not have moved. */
-export const PAYMENT_OUTCOME_UNKNOWN = '支付结果未知，请稍后在账单中查看'
 
 /** A card's bank name as the server sent it; only text is shown. */
 function cardName(card: JsonObject): string {
@@ -135,22 +133,17 @@ export function ShouKuanUnionPayPage({ amount = null }: ShouKuanUnionPayPageProp
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
       const password = await AppRouter.push<string>(createElement(PayPwdInputPage, { title: '交易密码' }))
       if (!password) return
-      try {
-        await AppApi.getInstance().pay(
-          card.card_id ?? null,
-          transAmt,
-          password,
-          () => showToast('支付成功'),
-          (code, msg) => {
-            if (code === WRONG_PASSWORD) PayPwdInputPage.showErrorPwdDialog(msg)
-            else showToast(msg)
-          },
-        )
-      } catch (e) {
-        // the server answered, but not in a form that says what happened to the money
-        console.log(`支付应答无法识别:${e instanceof Error ? e.message : String(e)}`)
-        showToast(PAYMENT_OUTCOME_UNKNOWN)
-      }
+      // an unusable answer: the request routine says that the outcome is unknown
+      await AppApi.getInstance().pay(
+        card.card_id ?? null,
+        transAmt,
+        password,
+        () => showToast('支付成功'),
+        (code, msg) => {
+          if (code === WRONG_PASSWORD) PayPwdInputPage.showErrorPwdDialog(msg)
+          else showToast(msg)
+        },
+      )
     } finally {
       paying.current = false
     }

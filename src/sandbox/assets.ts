@@ -8,9 +8,13 @@ import { AppConfig } from '../config'
  */
 const ASSET_BASE = `${new URL(AppConfig.apiBaseUrl).origin}/sandbox-assets`
 
-/** The address of a w × h picture with a caption, in the colour of `hue` (0-359). */
-export function pictureUrl(caption: string, width: number, height: number, hue: number): string {
-  return `${ASSET_BASE}/pic/${width}x${height}/${hue}/${encodeURIComponent(caption)}.svg`
+/**
+ * The address of a w × h picture with a caption, in the colour of `hue`
+ * (0-359); the caption's middle lies `captionAt` percent down the picture.
+ */
+export function pictureUrl(caption: string, width: number, height: number, hue: number, captionAt = 50): string {
+  const at = captionAt === 50 ? '' : `?at=${captionAt}`
+  return `${ASSET_BASE}/pic/${width}x${height}/${hue}/${encodeURIComponent(caption)}.svg${at}`
 }
 
 /** The address of a short announcement sound; `pitch` 1, 2, 3 … picks the tone. */
@@ -22,14 +26,14 @@ function escapeXml(value: string): string {
   return value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-function pictureSvg(caption: string, width: number, height: number, hue: number): string {
+function pictureSvg(caption: string, width: number, height: number, hue: number, captionAt: number): string {
   const font = Math.max(12, Math.round(Math.min(width, height) / 9))
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,42%)"/>` +
     `</linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-size="${font}" font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">` +
+    `<text x="50%" y="${captionAt}%" fill="#fff" font-size="${font}" font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">` +
     `${escapeXml(caption)}</text></svg>`
   )
 }
@@ -63,11 +67,13 @@ function toneWav(pitch: number): ArrayBuffer {
 }
 
 export const assetHandlers: HttpHandler[] = [
-  http.get(`${ASSET_BASE}/pic/:size/:hue/:caption`, ({ params }) => {
+  http.get(`${ASSET_BASE}/pic/:size/:hue/:caption`, ({ params, request }) => {
     const [width, height] = String(params.size).split('x').map(Number)
     const caption = decodeURIComponent(String(params.caption)).replace(/\.svg$/, '')
     if (!(width > 0 && height > 0 && width <= 4000 && height <= 4000)) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(pictureSvg(caption, width, height, Number(params.hue) || 0), {
+    const at = Number(new URL(request.url).searchParams.get('at') ?? 50)
+    const captionAt = Number.isFinite(at) && at >= 0 && at <= 100 ? at : 50
+    return new HttpResponse(pictureSvg(caption, width, height, Number(params.hue) || 0, captionAt), {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
     })
   }),

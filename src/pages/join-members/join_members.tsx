@@ -55,14 +55,6 @@ export function JoinMembers() {
       .catch(() => undefined)
   }, [])
 
-  useEffect(() => {
-    live.current = true
-    loadLevels()
-    return () => {
-      live.current = false
-    }
-  }, [loadLevels])
-
   const listenPay = (result: AlipayResult) => {
     console.log(`pay: ${result.resultStatus} - ${result.result}`)
     const bought = paying.current
@@ -79,6 +71,15 @@ export function JoinMembers() {
     loadLevels()
   }
   const payment = useAlipayOrder(listenPay)
+
+  // declared after the payment client: the page listens to its results before it asks for the levels
+  useEffect(() => {
+    live.current = true
+    loadLevels()
+    return () => {
+      live.current = false
+    }
+  }, [loadLevels])
 
   const selected = levels !== null && levels.length > 0 ? (levels[Math.min(index, levels.length - 1)] ?? null) : null
   const selectedIndex = selected === null || levels === null ? -1 : levels.indexOf(selected)

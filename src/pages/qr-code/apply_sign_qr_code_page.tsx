@@ -132,7 +132,11 @@ export function ApplySignQrCodePage() {
 
   const deleteAddress = (address: AddressModel) => {
     const id = address.addr_id
-    if (id === null) return
+    if (id === null) {
+      // the server sent this address without its id: there is nothing to name in the deletion
+      showToast('地址信息有误，无法删除')
+      return
+    }
     AppApi.getInstance()
       .delAddress(String(id), () => {
         if (!live.current) return

@@ -276,6 +276,16 @@ describe('delivery addresses', () => {
     expect(traffic.sent('/Apply/delAddress')).toHaveLength(0)
   })
 
+  it('an address the server sent without its id cannot be deleted: the page says so and sends nothing', async () => {
+    sandbox.fail('/Apply/address', { kind: 'code', code: 1, msg: 'ok', data: [{ name: '无编号', phone: '13900000000', prov: '浙江省', city: '杭州市', dist: '西湖区', addr: '文三路1号' }] })
+    await start(<ApplySignQrCodePage />)
+    await waitFor(() => expect(rowTitles()).toEqual(['无编号  13900000000']))
+    await deleteAddress('无编号')
+    await expectToast('地址信息有误，无法删除')
+    expect(rowTitles()).toHaveLength(1)
+    expect(traffic.sent('/Apply/delAddress')).toHaveLength(0)
+  })
+
   it('a refused deletion keeps the row', async () => {
     sandbox.fail('/Apply/delAddress', { kind: 'code', code: 0, msg: '收货地址不存在' })
     await openApplication(three())

@@ -47,7 +47,8 @@ export function paymentCode(user: DemoUser, body: Record<string, unknown>): Enve
     content: '支付宝 微信 云闪付',
     name: shopName,
     phone: user.mobile,
-    qrcode: pictureUrl(`${shopName} 收款码`, 750, 1000, 190),
+    // the stand's caption sits above the place left for the code (330 to 690 of 1000)
+    qrcode: pictureUrl(`${shopName} 收款码`, 750, 1000, 190, 18),
     qrwidth: 360,
     top: 330,
     left: 195,

@@ -28,6 +28,8 @@ function generalize(user: DemoUser, body: Record<string, unknown>): Envelope {
   )
 }
 
+const VIP_CARD_HUES: Record<number, number> = { 1: 15, 2: 205, 3: 32 }
+
 function vipList(user: DemoUser): Envelope {
   return ok(
     VIP_LEVELS.map((v) => ({
@@ -36,7 +38,8 @@ function vipList(user: DemoUser): Envelope {
       create_date: 1735660800,
       update_date: 1735660800,
       price: v.price,
-      image: pictureUrl(v.title, 600, 340, v.level * 100),
+      // a card in the level's own colour: copper, silver, gold
+      image: pictureUrl(v.title, 600, 340, VIP_CARD_HUES[v.level] ?? 0),
       content: v.content,
       color: v.color,
       act_price: v.act_price,

@@ -312,3 +312,24 @@ describe('the data', () => {
     expect(sandbox.db.bills.filter((b) => b.uid === 27)).toHaveLength(65)
   })
 })
+
+describe('the promotion figures', () => {
+  it('agree: the accumulated earnings hold the withdrawn and the withdrawable; a sub-merchant\'s total is what it collected', async () => {
+    await signIn()
+    const cents = (text: unknown) => Math.round(Number(text) * 100)
+    const totals = (await api().getTotalCash())?.data as { count: string; cashed: string; cash: string }
+    const centre = (await api().publicityCenterInfo())?.data as { count: number; balance: string }
+    const census = (await api().getCensusInfo())?.data as { balance: string }
+    expect(totals.cash).toBe(census.balance)
+    expect(centre.balance).toBe(totals.cash)
+    expect(cents(totals.count)).toBeGreaterThanOrEqual(cents(totals.cashed) + cents(totals.cash))
+    expect(centre.count).toBe(Math.floor(Number(totals.count)))
+
+    const children = ((await api().merchantChildren())?.data as { list: { uid: number; amount: string }[] }).list
+    for (const child of children) {
+      const info = (await api().merchantChildInfo({ uid: child.uid }))?.data as { count: string }
+      expect(info.count).toMatch(/^\d+\.\d\d$/)
+      expect(cents(info.count)).toBeGreaterThanOrEqual(cents(child.amount))
+    }
+  })
+})

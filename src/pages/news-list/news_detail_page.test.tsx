@@ -63,6 +63,7 @@ describe('NewsDetailPage', () => {
     ['a refusal', { kind: 'code' as const, code: 0, msg: '文章不存在' }, '文章不存在'],
     ['no answer', { kind: 'offline' as const }, null],
     ['an answer without an article', { kind: 'code' as const, code: 1, data: null }, null],
+    ['an answer without an article, with the server\'s message', { kind: 'code' as const, code: 1, data: null, msg: '文章已下架' }, '文章已下架'],
   ])('%s ends in "重试", which asks again', async (_name, fault, toast) => {
     sandbox.fail('/Article/info', fault)
     await start(<NewsDetailPage id={ARTICLES[1].id} />)

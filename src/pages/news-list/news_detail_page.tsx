@@ -5,17 +5,23 @@ import type { ApiResult } from '../../service/model/api_result_model'
 import type { NewsInfoModel } from '../../service/model/news_info_model'
 import { WebPage } from '../../routers/pages'
 import { BlueAppBar } from '../../widgets/app_bar'
+import { showToast } from '../../utils/toast'
 import { LoadingState } from '../../widgets/loading_state'
 import { sanitizeHtml } from '../html_page'
 import { LoadFailedView, textOf, usePageOpener } from '../content_shared'
 import './news_detail.css'
 
-/** The article request as the loading view reads it: an answer that is not a success carries no article. */
+/**
+ * The article request as the loading view reads it: an answer that is not a
+ * success carries no article. An accepted answer without an article says
+ * why with the server's message (a refusal has had its toast already).
+ */
 function requestArticle(id: number): Promise<ApiResult<NewsInfoModel> | null> {
   return AppApi.getInstance()
     .getNewsDetail(id)
     .then((result) => {
       if (result && result.code !== 1) result.data = null
+      else if (result && (result.data === null || result.data === undefined) && result.msg) showToast(result.msg)
       return result
     })
 }

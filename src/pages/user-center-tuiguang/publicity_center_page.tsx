@@ -16,9 +16,15 @@ import './tuiguang.css'
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`
 
-/** The withdrawal records: their own page, or the records page of the route table where that is not there. */
+/**
+ * The page behind "提现记录": the withdrawal records page `CashLogPage`,
+ * which joins the page table with the other withdrawal pages. Until it is
+ * there, the records page of the route table stands in. Once it is, this
+ * lookup becomes a plain import of `CashLogPage`.
+ */
+const WITHDRAWAL_RECORDS_PAGE = 'CashLogPage'
 function withdrawalRecordsPage(): PageComponent {
-  return (Pages as unknown as Record<string, PageComponent | undefined>).CashLogPage ?? Pages.UserCenterTiXianJiLu
+  return (Pages as unknown as Record<string, PageComponent | undefined>)[WITHDRAWAL_RECORDS_PAGE] ?? Pages.UserCenterTiXianJiLu
 }
 
 /** One figure: the value in large text over its title in red. */

@@ -63,9 +63,7 @@ export function buildChartData(points: readonly PaymentStatsModel[]): ChartData[
  */
 export function UserTuiGuangPage() {
   const api = AppApi.getInstance()
-  const [totals, setTotals] = useState<TotalCashModel | null>(null)
-  const totalsLoad = useFirstLoad(() => requestSucceeded(api.getTotalCash({ success: (model) => setTotals(model) })))
-  const open = usePageOpener()
+  // this month's points are asked for first, the totals right after
   const daily = useMonthFigures<PaymentStatsModel[]>({
     initial: new Date(),
     // a zero point for each day until the month's answer arrives
@@ -74,6 +72,9 @@ export function UserTuiGuangPage() {
       api.getMerchantGeneralize({ date: formatDate(date), needShowLoading, success: (list) => deliver(list ?? []) }),
     picker: (month) => ({ format: 'yyyy-MM', initial: new Date(month.getFullYear(), month.getMonth(), 1), min: FIRST_MONTH, max: new Date() }),
   })
+  const [totals, setTotals] = useState<TotalCashModel | null>(null)
+  const totalsLoad = useFirstLoad(() => requestSucceeded(api.getTotalCash({ success: (model) => setTotals(model) })))
+  const open = usePageOpener()
   const month = formatDate(daily.month)
 
   return (

@@ -1,7 +1,7 @@
 import { pictureUrl } from '../assets'
 import { ACTIVITIES, HOME_NOTICE, LOAN_OFFER, POSTERS, VIP_LEVELS } from '../content'
 import { db, newId, saveDb, takeSmsCode, type DemoUser } from '../db'
-import { balanceCents, billsOf } from '../ledger'
+import { balanceCents, billsOf, settledCents } from '../ledger'
 import { fail, ok, primary, type Envelope } from '../server'
 import { cnMidnight, cnParts, dateTimeText, idOf, isMobile, monthKey, nowSec, parseAmount, parseMonth, text, yuan } from '../util'
 import { alipayOrder } from './collect'
@@ -123,7 +123,8 @@ export const promotionHandlers = [
   primary('/Cashout/spread', ({ user }) =>
     ok({
       uname: user.shop?.name ?? user.username,
-      count: Math.floor(user.commission / 100),
+      // the accumulated earnings of "/Cashout/totalCash", in whole yuan
+      count: Math.floor(settledCents(user.id) / 100),
       balance: yuan(balanceCents(user.id)),
       userCount: childrenOf(user).length,
       orderCount: billsOf(user.id).length,

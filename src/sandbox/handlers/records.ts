@@ -1,7 +1,7 @@
 import { pictureUrl } from '../assets'
 import { VIP_LEVELS } from '../content'
 import { db, newId, orderNumber, saveDb, userById, type Bill, type DemoUser, type Withdrawal } from '../db'
-import { balanceCents, billsOf, monthGroups, paidOutCents, settlementsOf, type Settlement } from '../ledger'
+import { balanceCents, billsOf, monthGroups, paidOutCents, settledCents, settlementsOf, type Settlement } from '../ledger'
 import { fail, ok, primary, type Envelope } from '../server'
 import { dateText, dateTimeText, idOf, monthKey, nowSec, parseAmount, parseMonth, yuan } from '../util'
 import { cardsOf } from './cards'
@@ -182,7 +182,8 @@ function childInfo(user: DemoUser, body: Record<string, unknown>): Envelope {
     vipImage: child.vipLevel > 0 ? pictureUrl(vipTitle(child.vipLevel), 160, 48, 40 + child.vipLevel * 90) : '',
     register_time: dateTimeText(child.createtime),
     name: child.realname,
-    count: String(childrenOf(child).length),
+    // "总交易额": everything the sub-merchant has collected
+    count: yuan(billsOf(child.id).reduce((sum, b) => sum + b.cents, 0)),
   })
 }
 
@@ -205,8 +206,9 @@ export const recordHandlers = [
   primary('/Cashout/cashList', ({ body, user }) => cashList(user, body)),
   primary('/Cashout/cashInfo', ({ body, user }) => cashInfo(user, body)),
   primary('/Cashout/cash', ({ body, user }) => cashOut(user, body)),
+  // accumulated = withdrawn + withdrawals on their way + still withdrawable
   primary('/Cashout/totalCash', ({ user }) =>
-    ok({ count: yuan(user.commission), cashed: yuan(paidOutCents(user.id)), cash: yuan(balanceCents(user.id)) }),
+    ok({ count: yuan(settledCents(user.id)), cashed: yuan(paidOutCents(user.id)), cash: yuan(balanceCents(user.id)) }),
   ),
   primary('/Merchant/merchantList', ({ user }) => {
     const children = childrenOf(user)

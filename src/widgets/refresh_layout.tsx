@@ -137,6 +137,12 @@ export interface RefreshLayoutProps {
   showRefresh?: boolean
   /** Pull-up loading, and the footer, on (default false). */
   showLoadMore?: boolean
+  /**
+   * The child scrolls itself: a virtualised list whose scroller carries
+   * "ion-content-scroll-host". The content then does not scroll, and the
+   * refresher follows the child's scroller.
+   */
+  scrollHost?: boolean
   className?: string
 }
 
@@ -149,6 +155,7 @@ export function RefreshLayout({
   onLoading,
   showRefresh = true,
   showLoadMore = false,
+  scrollHost = false,
   className,
 }: RefreshLayoutProps) {
   const contentRef = useRef<HTMLIonContentElement>(null)
@@ -254,7 +261,7 @@ export function RefreshLayout({
   const loadable = footer === 'idle' || footer === 'canLoading'
 
   return (
-    <IonContent ref={contentRef} className={['qsb-refresh-layout', className].filter(Boolean).join(' ')}>
+    <IonContent ref={contentRef} scrollY={!scrollHost} className={['qsb-refresh-layout', className].filter(Boolean).join(' ')}>
       {showRefresh && (
         <IonRefresher
           ref={refresherRef}

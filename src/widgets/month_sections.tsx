@@ -2,23 +2,62 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { GroupedVirtuoso } from 'react-virtuoso'
 import { jsonText } from '../generated/json/base/json_field'
 import { JsonConvert, Types, type ModelClass } from '../generated/json/base/json_convert_content'
-import { isJsonObject, type JsonValue } from '../utils/json_text'
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json_text'
 import { showToast } from '../utils/toast'
+import { AppLoading } from './app_loading'
 import './month_sections.css'
 
 /**
  * One month of a record list, shown under its sticky header band. The three
  * record lists (bills, settlements, withdrawals) each have their own section
  * class over this one; sections never collapse.
+ *
+ * A section may hold its records as the server sent them and convert each
+ * one the first time it is asked for: a list of thousands shows its first
+ * rows without converting the rest first.
  */
 export abstract class ExpandableSection<T> {
   /** Always true: nothing folds a section away. */
   expanded = true
-  list: T[] = []
   /** The month's caption, as the server wrote it. */
   date = ''
   /** The month's total, as the server wrote it ("" when it sent none). */
   amount = ''
+  private records: readonly JsonObject[] = []
+  private converted: (T | undefined)[] = []
+  private convert: ((json: JsonObject) => T) | null = null
+
+  /** The records, every one converted. */
+  get list(): T[] {
+    for (let i = 0; i < this.count; i++) this.itemAt(i)
+    return this.converted as T[]
+  }
+
+  set list(items: T[]) {
+    this.records = []
+    this.convert = null
+    this.converted = [...items]
+  }
+
+  /** Holds the records as sent; `convert` turns one into its model when it is first asked for. */
+  setRecords(records: readonly JsonObject[], convert: (json: JsonObject) => T): void {
+    this.records = records
+    this.convert = convert
+    this.converted = new Array<T | undefined>(records.length)
+  }
+
+  get count(): number {
+    return this.converted.length
+  }
+
+  itemAt(index: number): T {
+    let item = this.converted[index]
+    if (item === undefined && this.convert) {
+      item = this.convert(this.records[index])
+      this.converted[index] = item
+    }
+    return item as T
+  }
 
   isExpanded(): boolean {
     return this.expanded
@@ -29,7 +68,7 @@ export abstract class ExpandableSection<T> {
   }
 }
 
-/** A payload that is not a list of month groups, or a record that does not fit its model. */
+/** A payload that is not a list of month groups, or a group or record that is not an object. */
 export class MonthGroupError extends TypeError {
   constructor(message: string) {
     super(message)
@@ -45,12 +84,36 @@ function scalarText(value: JsonValue | undefined): string {
 }
 
 /**
+ * One record through the model's JSON table. A value of the wrong kind
+ * (a text where a number belongs) leaves that field empty and keeps the
+ * others: the row still shows what can be read.
+ */
+export function convertRecord<M>(model: ModelClass<M>, json: JsonObject): M {
+  const type = Types.model(model)
+  try {
+    return JsonConvert.fromJsonAsT(type, json) as M
+  } catch (e) {
+    console.log(`记录格式有误:${e instanceof Error ? e.message : String(e)}`)
+    const record = new model() as Record<string, unknown>
+    for (const [key, value] of Object.entries(json)) {
+      try {
+        const one = JsonConvert.fromJsonAsT(type, { [key]: value }) as Record<string, unknown> | null
+        if (one && one[key] !== null && one[key] !== undefined) record[key] = one[key]
+      } catch {
+        // this field stays empty
+      }
+    }
+    return record as M
+  }
+}
+
+/**
  * Turns the payload of a month-grouped answer into one section per group,
- * in the order sent: the group's "list" through the model's JSON table, its
- * "date" and "amount" as text. A group without "list" shows its header with
- * no rows. Throws `MonthGroupError` (or the conversion's own error) for a
- * payload that is not a list of groups or a record that is not an object
- * of the model.
+ * in the order sent: the group's "list" as records of the model (each
+ * converted when first shown), its "date" and "amount" as text. A group
+ * without "list" shows its header with no rows. Throws `MonthGroupError` for
+ * a payload that is not a list of groups, a group that is not an object, a
+ * "list" that is not a list or a record that is not an object.
  */
 export function convertMonthGroups<M, S extends ExpandableSection<M>>(
   payload: unknown,
@@ -58,14 +121,20 @@ export function convertMonthGroups<M, S extends ExpandableSection<M>>(
   makeSection: () => S,
 ): S[] {
   if (!Array.isArray(payload)) throw new MonthGroupError('the answer is not a list of month groups')
-  const type = Types.listOf(model)
+  const convert = (json: JsonObject) => convertRecord(model, json)
   return payload.map((group: unknown, i) => {
     if (!isJsonObject(group)) throw new MonthGroupError(`month group ${i} is not an object`)
     const section = makeSection()
     section.expanded = true
     const list = group.list
-    if (Array.isArray(list)) section.list = JsonConvert.fromJsonAsT(type, list) ?? []
-    else if (list !== undefined && list !== null) throw new MonthGroupError(`month group ${i}: "list" is not a list`)
+    if (Array.isArray(list)) {
+      for (let r = 0; r < list.length; r++) {
+        if (!isJsonObject(list[r])) throw new MonthGroupError(`month group ${i}: record ${r} is not an object`)
+      }
+      section.setRecords(list as JsonObject[], convert)
+    } else if (list !== undefined && list !== null) {
+      throw new MonthGroupError(`month group ${i}: "list" is not a list`)
+    }
     section.date = scalarText(group.date)
     section.amount = scalarText(group.amount)
     return section
@@ -131,7 +200,8 @@ export function useSectionsLoad<S>(
 }
 
 export interface MonthSectionListProps<T> {
-  sections: readonly ExpandableSection<T>[]
+  /** The sections; null while the first answer is awaited (the loading view shows over the empty list). */
+  sections: readonly ExpandableSection<T>[] | null
   /** Put before the month's amount in its header ("本月收入:"). */
   amountLabel: string
   /** The row of one record. */
@@ -158,9 +228,10 @@ export function MonthHeader({ date, label, amount }: { date: string; label: stri
  * host, so it belongs in an `IonContent` (or `RefreshLayout`) that does not
  * scroll.
  */
-export function MonthSectionList<T>({ sections, amountLabel, renderItem, className }: MonthSectionListProps<T>) {
+export function MonthSectionList<T>({ sections: given, amountLabel, renderItem, className }: MonthSectionListProps<T>) {
+  const sections = given ?? NO_SECTIONS
   const { counts, starts } = useMemo(() => {
-    const counts = sections.map((s) => (s.isExpanded() ? s.getItems().length : 0))
+    const counts = sections.map((s) => (s.isExpanded() ? s.count : 0))
     const starts: number[] = []
     let start = 0
     for (const count of counts) {
@@ -171,23 +242,31 @@ export function MonthSectionList<T>({ sections, amountLabel, renderItem, classNa
   }, [sections])
 
   return (
-    <GroupedVirtuoso
-      className={['ion-content-scroll-host', 'qsb-month-list', className].filter(Boolean).join(' ')}
-      style={{ height: '100%' }}
-      groupCounts={counts}
-      increaseViewportBy={{ top: 200, bottom: 400 }}
-      groupContent={(sectionIndex) => {
-        const section = sections[sectionIndex]
-        return <MonthHeader date={section.date} label={amountLabel} amount={section.amount} />
-      }}
-      itemContent={(index, sectionIndex) => {
-        const inSection = index - starts[sectionIndex]
-        const item = sections[sectionIndex].getItems()[inSection]
-        return <div className="qsb-month-list__row">{renderItem(item, sectionIndex, inSection)}</div>
-      }}
-    />
+    <>
+      <GroupedVirtuoso
+        className={['ion-content-scroll-host', 'qsb-month-list', className].filter(Boolean).join(' ')}
+        groupCounts={counts}
+        increaseViewportBy={{ top: 200, bottom: 400 }}
+        groupContent={(sectionIndex) => {
+          const section = sections[sectionIndex]
+          return <MonthHeader date={section.date} label={amountLabel} amount={section.amount} />
+        }}
+        itemContent={(index, sectionIndex) => {
+          const inSection = index - starts[sectionIndex]
+          const item = sections[sectionIndex].itemAt(inSection)
+          return <div className="qsb-month-list__row">{renderItem(item, sectionIndex, inSection)}</div>
+        }}
+        />
+      {given === null && (
+        <div className="qsb-month-list__loading">
+          <AppLoading />
+        </div>
+      )}
+    </>
   )
 }
+
+const NO_SECTIONS: readonly ExpandableSection<never>[] = []
 
 export interface RecordRowProps {
   /** Address of the leading picture; none leaves its 30-wide slot empty. */

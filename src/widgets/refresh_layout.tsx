@@ -143,6 +143,8 @@ export interface RefreshLayoutProps {
    * refresher follows the child's scroller.
    */
   scrollHost?: boolean
+  /** The pull-down is shown but cannot be pulled (while the first answer is awaited). */
+  refreshDisabled?: boolean
   className?: string
 }
 
@@ -156,6 +158,7 @@ export function RefreshLayout({
   showRefresh = true,
   showLoadMore = false,
   scrollHost = false,
+  refreshDisabled = false,
   className,
 }: RefreshLayoutProps) {
   const contentRef = useRef<HTMLIonContentElement>(null)
@@ -267,6 +270,7 @@ export function RefreshLayout({
           ref={refresherRef}
           slot="fixed"
           pullMin={50}
+          disabled={refreshDisabled}
         >
           <IonRefresherContent />
         </IonRefresher>

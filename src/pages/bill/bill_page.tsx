@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef, type ReactNode } from 'react'
 import { IonContent } from '@ionic/react'
 import { AppApi } from '../../service/api'
-import { maskAnswer, maskedText } from '../../service/log_mask'
+import { maskedAnswerText } from '../../service/log_mask'
 import { BillModel } from '../../service/model/bill_model'
 import type { JsonValue } from '../../utils/json_text'
 import { chooseStatusWidget, InkWell } from '../../utils/utils'
@@ -53,7 +53,7 @@ export function BillPage() {
   const { sections, failed, load, retry } = useSectionsLoad(
     (deliver) =>
       AppApi.getInstance().getOrderList(page.current, (payload) => {
-        console.log(maskedText(maskAnswer('/Order/orderList', (payload ?? null) as JsonValue)))
+        console.log(maskedAnswerText('/Order/orderList', (payload ?? null) as JsonValue))
         deliver(payload)
       }),
     convertList,

@@ -5,7 +5,7 @@ import { AppApi } from '../../service/api'
 import { SettlementModel } from '../../service/model/settlement_model'
 import { Consent } from '../../utils/consent'
 import { WhiteAppBar } from '../../widgets/app_bar'
-import { AppEmpty, AppLoading } from '../../widgets/app_loading'
+import { AppEmpty } from '../../widgets/app_loading'
 import { convertMonthGroups, ExpandableSection, MonthSectionList, RecordRow, useSectionsLoad } from '../../widgets/month_sections'
 import { usePushOnce } from '../../widgets/push_once'
 import { RefreshLayout, useRefreshController } from '../../widgets/refresh_layout'
@@ -65,14 +65,27 @@ export function SettlementListPage() {
     />
   )
 
+  const empty = sections !== null && sections.length === 0
   let body
-  if (sections === null) {
-    body = <IonContent>{failed ? <LoadRetryView onRetry={retry} /> : <AppLoading />}</IonContent>
-  } else {
-    const empty = sections.length === 0
+  if (sections === null && failed) {
     body = (
+      <IonContent>
+        <LoadRetryView onRetry={retry} />
+      </IonContent>
+    )
+  } else {
+    body = (
+      // the list stands from the start (its loading view over it), so the answer only fills it in;
       // the refresher follows the list's own scroller, or the content's when the empty view shows
-      <RefreshLayout key={empty ? 'empty' : 'list'} controller={refreshController} onRefresh={() => void load()} showRefresh showLoadMore={false} scrollHost={!empty}>
+      <RefreshLayout
+        key={empty ? 'empty' : 'list'}
+        controller={refreshController}
+        onRefresh={() => void load()}
+        showRefresh
+        refreshDisabled={sections === null}
+        showLoadMore={false}
+        scrollHost={!empty}
+      >
         {empty ? <AppEmpty /> : <MonthSectionList sections={sections} amountLabel="本月收入:" renderItem={buildItem} />}
       </RefreshLayout>
     )

@@ -256,7 +256,7 @@ export function MonthSectionList<T>({ sections: given, amountLabel, renderItem, 
           const item = sections[sectionIndex].itemAt(inSection)
           return <div className="qsb-month-list__row">{renderItem(item, sectionIndex, inSection)}</div>
         }}
-        />
+      />
       {given === null && (
         <div className="qsb-month-list__loading">
           <AppLoading />

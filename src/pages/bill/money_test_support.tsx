@@ -58,3 +58,9 @@ export async function pullDown(): Promise<void> {
     currentPage().querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }))
   })
 }
+
+/** Closes the top page and opens `page` in its place, on the navigator already shown. */
+export async function reopen(page: PageElement): Promise<void> {
+  act(() => AppRouter.pop())
+  await act(async () => void AppRouter.push(page))
+}

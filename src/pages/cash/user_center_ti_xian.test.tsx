@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { sandbox } from '../../sandbox/control'
 import { BankCardModel } from '../../service/model/bank_card_model'
 import { UserCenterTiXian } from '../../routers/pages'
-import { answer, currentPage, expectToast, expectTop, field, fill, openPage, recordRequests, shown, tap, type SeenRequest } from '../bill/money_test_support'
+import { answer, currentPage, expectToast, expectTop, field, fill, openPage, recordRequests, reopen, shown, tap, type SeenRequest } from '../bill/money_test_support'
 import { CASH_OUT_DONE, formatCardName } from './user_center_ti_xian'
 
 let requests: SeenRequest[]
@@ -88,9 +88,8 @@ describe('UserCenterTiXian', () => {
     await expectToast('统计暂不可用')
     tap('全部')
     expect(field('提现金额').value).toBe('')
-    await act(async () => void AppRouterPop())
     answer('/Census/account', { today: '0.00', acount: '10.00', balance: '3653.23', orderCount: '1', custormCount: '1' })
-    await openPage(<UserCenterTiXian />)
+    await reopen(<UserCenterTiXian />)
     await waitFor(() => expect(currentPage().querySelector('.qsb-cash__balance-value')?.textContent).toBe('3653.23'))
     tap('全部')
     expect(field('提现金额').value).toBe('3653.23')

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react'
-import { IonContent, IonSelect, IonSelectOption } from '@ionic/react'
+import { IonContent } from '@ionic/react'
 import { AppApi } from '../../service/api'
 import type { JsonObject } from '../../utils/json_text'
 import { navGK } from '../../utils/navigator'
@@ -9,6 +9,7 @@ import { showToast } from '../../utils/toast'
 import { UserManager } from '../../utils/user_manager'
 import { isIdNumber, isPhoneNumber } from '../../utils/validators'
 import { WhiteAppBar } from '../../widgets/app_bar'
+import { DropDown } from '../../widgets/drop_down'
 import { buildFormItem, Style } from '../../widgets/style'
 import { VerifyCodeButton } from '../../widgets/verify_code_button'
 import './bank_cards.css'
@@ -27,6 +28,8 @@ export const CARD_TYPES: ReadonlyMap<string, string> = new Map([
   ['CC', '信用卡'],
   ['DC', '储蓄卡'],
 ])
+
+const CARD_TYPE_OPTIONS = [...CARD_TYPES]
 
 /** The first failed check of the form, as its toast says it; null when the form may be sent. */
 export function checkBindForm(form: { phone: string; certNo: string; captcha: string; accountNo: string; bankName: string }): string | null {
@@ -119,22 +122,7 @@ export function BindBankCardPage({ cardType, bankName = '', cardNo = '', bankId 
           {buildFormItem('银行', field(bank, '银行名称', 'text'))}
           {buildFormItem(
             '卡类型',
-            <IonSelect
-              className="qsb-bind-card__select"
-              aria-label="卡类型"
-              interface="popover"
-              value={CARD_TYPES.has(selected) ? selected : undefined}
-              onIonChange={(e) => {
-                const value: unknown = e.detail.value
-                if (typeof value === 'string' && CARD_TYPES.has(value)) setSelected(value)
-              }}
-            >
-              {[...CARD_TYPES].map(([key, label]) => (
-                <IonSelectOption key={key} value={key}>
-                  {label}
-                </IonSelectOption>
-              ))}
-            </IonSelect>,
+            <DropDown options={CARD_TYPE_OPTIONS} value={selected} onChange={setSelected} label="卡类型" className="qsb-bind-card__select" />,
           )}
           {isCredit && buildFormItem('校验码', field(cnv, '信用卡校验码后三位', 'numeric'))}
           {isCredit && buildFormItem('有效期', field(expDate, '信用卡有效期，例0525', 'numeric'))}

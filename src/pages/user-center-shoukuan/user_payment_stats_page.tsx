@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react'
-import { IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/react'
+import { IonContent, IonIcon } from '@ionic/react'
 import { caretDown } from 'ionicons/icons'
 import { AppApi } from '../../service/api'
 import type { CensusInfoModel } from '../../service/model/census_info_model'
@@ -8,6 +8,7 @@ import { useOptionalRoute } from '../../utils/route_context'
 import { WhiteAppBar } from '../../widgets/app_bar'
 import { ChartPieIndicator } from '../../widgets/chart_views'
 import { showDatePicker } from '../../widgets/date_picker'
+import { DropDown } from '../../widgets/drop_down'
 import { usePushOnce } from '../../widgets/push_once'
 import { CombineShouKuanPage, MerchantManagerPage, SettlementListPage } from '../../routers/pages'
 import { ChartPie, ChartPieData } from './chart_pie'
@@ -21,6 +22,8 @@ const RED = '#FF3031'
 const EARLIEST = new Date(2000, 1, 1)
 /** The end-date picker follows a confirmed start date after this pause. */
 const END_PICKER_DELAY_MS = 300
+
+const PERIOD_OPTIONS = PERIOD_LABELS.map((label, i) => [i, label] as const)
 
 /** A figure as the server sent it; "" when it is missing. */
 const shown = (value: string | number | null | undefined) => (value === null || value === undefined ? '' : String(value))
@@ -191,22 +194,15 @@ export function UserPaymentStatsPage() {
       <IonContent className="qsb-stats">
         {buildAmount()}
         <div className="qsb-stats__range">
-          <IonSelect
-            className="qsb-stats__period"
-            aria-label="收款详情周期"
-            interface="popover"
+          <DropDown
+            options={PERIOD_OPTIONS}
             value={type}
-            onIonChange={(e) => {
-              const value: unknown = e.detail.value
-              if (typeof value === 'number' && value !== type) onChangeType(value)
+            onChange={(next) => {
+              if (next !== type) onChangeType(next)
             }}
-          >
-            {PERIOD_LABELS.map((label, i) => (
-              <IonSelectOption key={label} value={i}>
-                {label}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+            label="收款详情周期"
+            className="qsb-stats__period"
+          />
           <div className="qsb-stats__dates">
             <button type="button" className="qsb-stats__date" onClick={pick(selectStartDate)}>
               开始日期：{beginDate}

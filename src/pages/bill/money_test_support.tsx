@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react'
 import { IonApp } from '@ionic/react'
 import { VirtuosoMockContext } from 'react-virtuoso'
-import { afterEach, expect, onTestFinished } from 'vitest'
+import { afterEach, expect } from 'vitest'
 import { server } from '../../sandbox/node'
 import { sandbox } from '../../sandbox/control'
 import { User } from '../../service/model/user'
@@ -10,48 +10,26 @@ import type { PageElement } from '../../utils/page'
 import { Preferences } from '../../utils/preferences'
 import { UserManager } from '../../utils/user_manager'
 import { NavigatorHost } from '../../widgets/navigator_host'
-import { currentPage, Home, type SeenRequest } from '../user-setting/test_support'
+import { currentPage, Home, recordRequests as recordAllRequests, type SeenRequest } from '../user-setting/test_support'
 
 export { currentPage, expectToast, expectTop, field, fill, lastToast, pageNames, tap, type SeenRequest } from '../user-setting/test_support'
 
 /** Requests sent and not yet answered. */
 let pending = 0
-const listeners = {
-  start: () => void (pending += 1),
-  end: () => void (pending -= 1),
-}
-server.events.on('request:start', listeners.start)
-server.events.on('request:end', listeners.end)
+const onStart = () => void (pending += 1)
+const onEnd = () => void (pending -= 1)
 
 // every test ends with no request in flight: what a test started is answered before the next begins
 afterEach(async () => {
   await waitFor(() => expect(pending, 'requests still in flight').toBe(0), { timeout: 3000 })
 })
 
-/** Records every request the sandbox receives from now on, with its body. */
+/** Records every request the sandbox receives from now on, with its body, and counts those not yet answered. */
 export function recordRequests(): SeenRequest[] {
-  const seen: SeenRequest[] = []
-  const onStart = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    const entry: SeenRequest = {
-      path: url.pathname.replace(/^\/api/, ''),
-      server: url.hostname.startsWith('service') ? 'secondary' : 'primary',
-      body: {},
-      token: request.headers.get('token'),
-    }
-    seen.push(entry)
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        if (text && !text.startsWith('-')) entry.body = JSON.parse(text) as Record<string, unknown>
-      })
-      .catch(() => undefined)
-  }
+  const seen = recordAllRequests()
+  pending = 0
   server.events.on('request:start', onStart)
-  onTestFinished(() => {
-    server.events.removeListener('request:start', onStart)
-  })
+  server.events.on('request:end', onEnd)
   return seen
 }
 

@@ -8,7 +8,7 @@ import { showToast } from '../utils/toast'
 import { UserManager } from '../utils/user_manager'
 import { LoadingOverlay } from '../widgets/loading_overlay'
 import { hasIntegerCode, keepWrittenCode } from './envelope_code'
-import { maskAnswer, maskRequest, maskedText } from './log_mask'
+import { maskedAnswerText, maskRequest, maskedText } from './log_mask'
 import { compressPicture, readPicture } from './picture_upload'
 import { AddressModel } from './model/address_model'
 import { ApiResult } from './model/api_result_model'
@@ -170,7 +170,7 @@ export class AppApi {
     const body: unknown = response.data
     if (!isJsonObject(body)) throw new AnswerHookError()
     if (body.code === 4001) signOutIfCurrent(response.config)
-    console.log(`请求返回:${maskedText(maskAnswer(response.config.url ?? '', body))}`)
+    console.log(`请求返回:${maskedAnswerText(response.config.url ?? '', body)}`)
     return response
   }
 

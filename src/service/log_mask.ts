@@ -66,3 +66,74 @@ export function maskAnswer(path: string, body: JsonValue): JsonValue {
 export function maskedText(value: JsonValue): string {
   return stringifyJson(value)
 }
+
+/** The longest answer text the request log prints; a phone's console cuts longer lines anyway. */
+export const LOG_ANSWER_LIMIT = 4000
+
+/** Collects text up to a limit, then ignores the rest. */
+class BoundedText {
+  private readonly parts: string[] = []
+  private length = 0
+  full = false
+
+  constructor(private readonly limit: number) {}
+
+  write(text: string): void {
+    if (this.full) return
+    const room = this.limit - this.length
+    if (text.length > room) {
+      this.parts.push(text.slice(0, room))
+      this.full = true
+      return
+    }
+    this.parts.push(text)
+    this.length += text.length
+  }
+
+  toString(): string {
+    return this.parts.join('') + (this.full ? '…' : '')
+  }
+}
+
+function writeMasked(out: BoundedText, value: JsonValue | undefined, keys: ReadonlySet<string>): void {
+  if (out.full) return
+  if (value === null || value === undefined || typeof value !== 'object') {
+    out.write(JSON.stringify(value ?? null))
+  } else if (isLosslessNumber(value)) {
+    out.write(value.value)
+  } else if (Array.isArray(value)) {
+    out.write('[')
+    for (let i = 0; i < value.length && !out.full; i++) {
+      if (i > 0) out.write(',')
+      writeMasked(out, value[i], keys)
+    }
+    out.write(']')
+  } else {
+    out.write('{')
+    let first = true
+    for (const key in value) {
+      if (out.full) break
+      if (!Object.hasOwn(value, key)) continue
+      out.write(`${first ? '' : ','}${JSON.stringify(key)}:`)
+      first = false
+      if (keys.has(key)) out.write(JSON.stringify(MASK))
+      else writeMasked(out, value[key], keys)
+    }
+    out.write('}')
+  }
+}
+
+/**
+ * The answer as the request log prints it: masked as `maskAnswer` masks it,
+ * written in one pass without a masked copy, and cut after `limit`
+ * characters (a list of thousands of records is not written out whole).
+ */
+export function maskedAnswerText(path: string, body: JsonValue, limit = LOG_ANSWER_LIMIT): string {
+  const out = new BoundedText(limit)
+  if (SECRET_PAYLOAD_PATHS.has(path) && body !== null && typeof body === 'object' && !Array.isArray(body) && !isLosslessNumber(body) && 'data' in body) {
+    writeMasked(out, { ...body, data: MASK }, ANSWER_KEYS)
+  } else {
+    writeMasked(out, body, ANSWER_KEYS)
+  }
+  return out.toString()
+}

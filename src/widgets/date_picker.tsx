@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react'
-import { IonDatetime } from '@ionic/react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js'
 import { navGK } from '../utils/navigator'
 import { useRoute } from '../utils/route_context'
 import './date_picker.css'
@@ -38,6 +38,59 @@ function clamp(date: Date, min: Date, max: Date): Date {
   return date
 }
 
+interface WheelsProps {
+  format: DatePickerFormat
+  min: string
+  max: string
+  value: string
+  onChange: (value: string) => void
+}
+
+/**
+ * Ionic's datetime as wheels. The element is made here rather than through
+ * the React wrapper, so that it loads with the pages that open the picker.
+ */
+function DatetimeWheels({ format, min, max, value, onChange }: WheelsProps) {
+  const host = useRef<HTMLDivElement>(null)
+  const wheels = useRef<HTMLIonDatetimeElement | null>(null)
+  const latest = useRef(onChange)
+  useEffect(() => {
+    latest.current = onChange
+  })
+
+  useLayoutEffect(() => {
+    defineDatetime()
+    const el = document.createElement('ion-datetime')
+    el.className = 'qsb-date-picker__wheels'
+    el.presentation = format === 'yyyy-MM' ? 'month-year' : 'date'
+    el.preferWheel = true
+    el.locale = 'zh-CN'
+    el.firstDayOfWeek = 1
+    const onIonChange = (event: Event) => {
+      const v: unknown = (event as CustomEvent<{ value?: unknown }>).detail?.value
+      if (typeof v === 'string') latest.current(v)
+    }
+    el.addEventListener('ionChange', onIonChange)
+    host.current?.appendChild(el)
+    wheels.current = el
+    return () => {
+      el.removeEventListener('ionChange', onIonChange)
+      el.remove()
+      wheels.current = null
+    }
+  }, [format])
+
+  useLayoutEffect(() => {
+    const el = wheels.current
+    if (!el) return
+    el.min = min
+    el.max = max
+    if (el.value !== value) el.value = value
+  }, [min, max, value])
+
+  return <div ref={host} />
+}
+
 interface PickerRouteProps {
   options: DatePickerOptions
 }
@@ -68,20 +121,7 @@ function DatePickerRoute({ options }: PickerRouteProps) {
             确定
           </button>
         </div>
-        <IonDatetime
-          className="qsb-date-picker__wheels"
-          presentation={options.format === 'yyyy-MM' ? 'month-year' : 'date'}
-          preferWheel
-          locale="zh-CN"
-          firstDayOfWeek={1}
-          min={isoDate(min)}
-          max={isoDate(max)}
-          value={value}
-          onIonChange={(e) => {
-            const v = e.detail.value
-            if (typeof v === 'string') setValue(v)
-          }}
-        />
+        <DatetimeWheels format={options.format} min={isoDate(min)} max={isoDate(max)} value={value} onChange={setValue} />
       </div>
     </div>
   )

@@ -137,6 +137,14 @@ export interface RefreshLayoutProps {
   showRefresh?: boolean
   /** Pull-up loading, and the footer, on (default false). */
   showLoadMore?: boolean
+  /**
+   * The child scrolls itself: a virtualised list whose scroller carries
+   * "ion-content-scroll-host". The content then does not scroll, and the
+   * refresher follows the child's scroller.
+   */
+  scrollHost?: boolean
+  /** The pull-down is shown but cannot be pulled (while the first answer is awaited). */
+  refreshDisabled?: boolean
   className?: string
 }
 
@@ -149,6 +157,8 @@ export function RefreshLayout({
   onLoading,
   showRefresh = true,
   showLoadMore = false,
+  scrollHost = false,
+  refreshDisabled = false,
   className,
 }: RefreshLayoutProps) {
   const contentRef = useRef<HTMLIonContentElement>(null)
@@ -254,12 +264,13 @@ export function RefreshLayout({
   const loadable = footer === 'idle' || footer === 'canLoading'
 
   return (
-    <IonContent ref={contentRef} className={['qsb-refresh-layout', className].filter(Boolean).join(' ')}>
+    <IonContent ref={contentRef} scrollY={!scrollHost} className={['qsb-refresh-layout', className].filter(Boolean).join(' ')}>
       {showRefresh && (
         <IonRefresher
           ref={refresherRef}
           slot="fixed"
           pullMin={50}
+          disabled={refreshDisabled}
         >
           <IonRefresherContent />
         </IonRefresher>

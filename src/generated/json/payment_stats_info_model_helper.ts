@@ -12,7 +12,7 @@ export const paymentStatsInfoModelFields: FieldTable<PaymentStatsInfoModel> = {
   newUser: 'int',
   oldUser: 'int',
   income: 'text',
-  settle: 'int',
+  settle: 'text',
 }
 
 export function paymentStatsInfoModelFromJson(data: PaymentStatsInfoModel, json: JsonObject): PaymentStatsInfoModel {

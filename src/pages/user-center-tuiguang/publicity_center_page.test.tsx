@@ -58,7 +58,7 @@ describe('PublicityCenterPage', () => {
   })
 
   it.each([
-    ['提现记录', ['CashLogPage', 'UserCenterTiXianJiLu']],
+    ['提现记录', ['CashLogPage']],
     ['提现到银行卡', ['UserCenterTiXian']],
     ['名下商户', ['MerchantChildrenPage']],
   ])('"%s" opens its page on top', async (label, names) => {

@@ -2,10 +2,8 @@ import { createElement, useRef, useState } from 'react'
 import { IonContent } from '@ionic/react'
 import { AppApi } from '../../service/api'
 import type { PublicityCenterInfoModel } from '../../service/model/publicity_center_info_model'
-import * as Pages from '../../routers/pages'
-import { MerchantChildrenPage, UserCenterTiXian } from '../../routers/pages'
+import { CashLogPage, MerchantChildrenPage, UserCenterTiXian } from '../../routers/pages'
 import { AppRouter } from '../../utils/app_router'
-import type { PageComponent } from '../../utils/page'
 import { UserManager } from '../../utils/user_manager'
 import { WhiteAppBar } from '../../widgets/app_bar'
 import { AppLoading } from '../../widgets/app_loading'
@@ -15,17 +13,6 @@ import { RoundButton } from './round_button'
 import './tuiguang.css'
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`
-
-/**
- * The page behind "提现记录": the withdrawal records page `CashLogPage`,
- * which joins the page table with the other withdrawal pages. Until it is
- * there, the records page of the route table stands in. Once it is, this
- * lookup becomes a plain import of `CashLogPage`.
- */
-const WITHDRAWAL_RECORDS_PAGE = 'CashLogPage'
-function withdrawalRecordsPage(): PageComponent {
-  return (Pages as unknown as Record<string, PageComponent | undefined>)[WITHDRAWAL_RECORDS_PAGE] ?? Pages.UserCenterTiXianJiLu
-}
 
 /** One figure: the value in large text over its title in red. */
 function _buildInfoDesc(title: string, price: string) {
@@ -66,7 +53,7 @@ export function PublicityCenterPage() {
           <div className="qsb-pc__who">
             <img className="qsb-pc__avatar" src={avatar !== '' ? avatar : asset('images/default_avatar.png')} alt="" />
             <span className="qsb-pc__name">{textOf(info.uname)}</span>
-            <button type="button" className="qsb-pc__records" onClick={() => open(createElement(withdrawalRecordsPage()))}>
+            <button type="button" className="qsb-pc__records" onClick={() => open(createElement(CashLogPage))}>
               提现记录
             </button>
           </div>

@@ -13,3 +13,7 @@ export const BankCardManagerPage = lazyPage({ pageName: 'BankCardManagerPage', R
 export const UserPaymentStatsPage = lazyPage({ pageName: 'UserPaymentStatsPage', ROUTE_NAME: 'uCenterShouKuan', limits: [LoginLimit, RealNameVerifyLimit, SignInLimit] }, () => import('../../pages/user-center-shoukuan/user_payment_stats_page'), 'UserPaymentStatsPage')
 export const DaiLiList = lazyPage({ pageName: 'DaiLiList', ROUTE_NAME: 'daiLiList' }, () => import('../../pages/daili-list/dai_li_list'), 'DaiLiList')
 export const DaiLiDetail = lazyPage({ pageName: 'DaiLiDetail', ROUTE_NAME: 'daiLiDetail' }, () => import('../../pages/daili-list/dai_li_detail'), 'DaiLiDetail')
+export const BillDetail = lazyPage({ pageName: 'BillDetail' }, () => import('../../pages/bill/bill_detail'), 'BillDetail')
+export const CashLogPage = lazyPage({ pageName: 'CashLogPage' }, () => import('../../pages/cash/cash_log_page'), 'CashLogPage')
+export const CashDetailPage = lazyPage({ pageName: 'CashDetailPage' }, () => import('../../pages/cash/cash_detail_page'), 'CashDetailPage')
+export const BindBankCardPage = lazyPage({ pageName: 'BindBankCardPage' }, () => import('../../pages/user-center-guanli/bind_bank_card_page'), 'BindBankCardPage')

@@ -223,7 +223,7 @@ function censusCount(user: DemoUser, body: Record<string, unknown>): Envelope {
     newUser,
     oldUser: customers.size - newUser,
     income: yuan(sum(inRange.map((b) => b.cents))),
-    settle: Math.floor(sum(settled.map((s) => s.gross - s.fee)) / 100),
+    settle: yuan(sum(settled.map((s) => s.gross - s.fee))),
   })
 }
 

@@ -83,7 +83,7 @@ const MODELS: [string, ModelClass<JsonConvert<unknown>>, string][] = [
   ['VipModel', VipModel, 'id:i title:t create_date:i update_date:i price:t image:t content:t color:t act_price:t act_start_time:i act_end_time:i level:i status:i isvip:i act_start_time_text:t act_end_time_text:t'],
   ['LoanInfoModel', LoanInfoModel, 'min_quota:t max_quota:t min_fee:t max_fee:t uname:t'],
   ['CashDetailModel', CashDetailModel, 'name:t card:t create_time:t status:i cash:t orderSn:t remark:t'],
-  ['PaymentStatsInfoModel', PaymentStatsInfoModel, 'todayCount:t orderCount:i wxCount:t aliCount:t unionCount:t custormCount:i newUser:i oldUser:i income:t settle:i'],
+  ['PaymentStatsInfoModel', PaymentStatsInfoModel, 'todayCount:t orderCount:i wxCount:t aliCount:t unionCount:t custormCount:i newUser:i oldUser:i income:t settle:t'],
   ['MerchantInfoModel', MerchantInfoModel, 'uname:t name:t industy:t address:t phone:t cust_tel:t username:t register_time:t attech_time:t sign_time:t idcard_image:t idcard_back_image:t license_image:t store_image:t store_service_image:t store_business_image:t'],
   ['ShopActivityModel', ShopActivityModel, 'title:t create_date:t keywords:t actId:i actUrl:t content:t'],
   ['PayStatusNoticeModel', PayStatusNoticeModel, 'order_no:t out_trade_no:t price:t pay_channel:t status:t voice:t'],

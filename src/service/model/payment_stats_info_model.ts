@@ -12,5 +12,5 @@ export class PaymentStatsInfoModel extends JsonConvert<PaymentStatsInfoModel> {
   newUser: number | null = null
   oldUser: number | null = null
   income: string | null = null
-  settle: number | null = null
+  settle: string | null = null
 }

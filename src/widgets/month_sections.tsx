@@ -3,7 +3,6 @@ import { GroupedVirtuoso } from 'react-virtuoso'
 import { jsonText } from '../generated/json/base/json_field'
 import { JsonConvert, Types, type ModelClass } from '../generated/json/base/json_convert_content'
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json_text'
-import { showToast } from '../utils/toast'
 import { AppLoading } from './app_loading'
 import './month_sections.css'
 
@@ -141,9 +140,6 @@ export function convertMonthGroups<M, S extends ExpandableSection<M>>(
   })
 }
 
-/** Said when an answer holds month groups or records the list cannot read. */
-export const BAD_ANSWER_TEXT = '数据格式有误，请稍后重试'
-
 export interface SectionsLoad<S> {
   /** The sections of the last answer; null until one arrived. */
   sections: S[] | null
@@ -159,8 +155,8 @@ export interface SectionsLoad<S> {
  * The loading of a month-grouped list. `send` posts the request with the
  * success callback it is given; `convert` turns the payload into sections;
  * `finished` runs when the request has ended, whatever the outcome (the
- * pull-down indicator). An answer the list cannot read is reported as a
- * failure, with a toast.
+ * pull-down indicator). An answer the list cannot read is a failed request:
+ * the request routine says so, and the list stays as it was.
  */
 export function useSectionsLoad<S>(
   send: (deliver: (payload: unknown) => void) => Promise<unknown>,
@@ -183,8 +179,8 @@ export function useSectionsLoad<S>(
         setSections(converted)
       })
     } catch (e) {
+      // the request routine reports what it catches; this is for anything else
       console.log(`列表数据解析失败:${e instanceof Error ? e.message : String(e)}`)
-      showToast(BAD_ANSWER_TEXT)
     } finally {
       latest.current.finished?.()
     }

@@ -2,7 +2,8 @@ import { act, fireEvent, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { sandbox } from '../../sandbox/control'
 import { BillPage } from '../../routers/pages'
-import { BAD_ANSWER_TEXT } from '../../widgets/month_sections'
+import { BAD_ANSWER_MESSAGE } from '../../service/api'
+import { LoadingOverlay } from '../../widgets/loading_overlay'
 import { answer, currentPage, expectToast, expectTop, openPage, pageText, pullDown, recordRequests, shown, tap, texts, type SeenRequest } from './money_test_support'
 
 const bill = (sn: string, type: string | null, extra: Record<string, unknown> = {}) => ({
@@ -73,14 +74,15 @@ describe('BillPage', () => {
   })
 
   it.each([
-    ['no answer', { kind: 'offline' } as const, null],
-    ['a refusal', { kind: 'code', code: 0, msg: '账单服务维护中' } as const, '账单服务维护中'],
-    ['records that are no bills', { kind: 'code', code: 1, data: [{ date: '2026年3月', list: ['A'] }] } as const, BAD_ANSWER_TEXT],
-  ])('a first load that fails (%s) offers to try again', async (_case, fault, toast) => {
+    ['no answer', { kind: 'offline' } as const, null, null],
+    ['a refusal', { kind: 'code', code: 0, msg: '账单服务维护中' } as const, '账单服务维护中', null],
+    ['records that are no bills', { kind: 'code', code: 1, data: [{ date: '2026年3月', list: ['A'] }] } as const, null, BAD_ANSWER_MESSAGE],
+  ])('a first load that fails (%s) offers to try again', async (_case, fault, toast, overlay) => {
     sandbox.fail('/Order/orderList', fault)
     await openPage(<BillPage />)
     await shown('.qsb-retry-view')
     if (toast) await expectToast(toast)
+    if (overlay) expect(LoadingOverlay.status).toBe(overlay)
     tap('重试')
     await shown('.qsb-bill-row')
     expect(orderLists()).toHaveLength(2)

@@ -52,8 +52,11 @@ test('the demo build runs under its content security policy: sign-in, the four t
   await topPage(page).getByText('隐私条款').click()
   await expectTopPage(page, 'WebPage')
   await expect(topPage(page).locator('iframe')).toHaveCount(1)
-  // let the frame and the pictures load
-  await page.waitForLoadState('networkidle')
+  // let the frame and the pictures load (the tabs keep their carousels running, so the network never stays idle for long on a busy machine)
+  const terms = await topPage(page).locator('iframe').elementHandle()
+  await (await terms?.contentFrame())?.waitForLoadState('load')
+  await page.waitForLoadState('load')
+  await page.waitForTimeout(500)
   expect(await violations()).toEqual([])
 })
 

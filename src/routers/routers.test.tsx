@@ -1,6 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { sandbox } from '../sandbox/control'
+import { BrowserPermissions, permissions } from '../sdk/permissions'
 import { User } from '../service/model/user'
 import { renderNavigator } from '../test/harness'
 import { trackInFlight } from '../test/in_flight'
@@ -9,6 +10,7 @@ import { navGK } from '../utils/navigator'
 import { definePage, pageStatics } from '../utils/page'
 import { Preferences } from '../utils/preferences'
 import { UserManager } from '../utils/user_manager'
+import { fakeScanner } from '../widgets/qr_scan_view_testing'
 import { getRouters } from './routers'
 
 /** Every route name with the class of the page it builds, in the table's order. */
@@ -104,18 +106,66 @@ describe('the named routes', () => {
  * The route names whose pages are built, each with a text its page shows:
  * every name of the table belongs here once its page has replaced its place-holder.
  */
+/** Every route name with a text that only its real page shows. */
 const REAL_PAGES: [string, string][] = [
+  ['login', '使用验证码登录'],
+  ['loginCaptcha', '使用密码登录'],
+  ['resetPwd', '重置密码'],
+  ['regist', '注 册'],
+  ['tabs', '扫一扫'],
   ['daiKuan', '商家贷'],
+  ['newsList', 'title'],
+  ['shouKuan', '收款码收款'],
+  ['shouKuanDone', '收款成功'],
+  ['realNameAuth', '提交认证'],
   ['creditCardList', '办理信用卡'],
+  ['bill', '交易帐单'],
   ['huoDong', '商家活动'],
+  ['userSetting', '修改交易密码'],
+  ['userSettingModifyPassword', '修改登录密码'],
+  ['userSettingModifyPhoneStepOne', '修改手机号'],
+  ['userSettingModifyPhoneStepTwo', '修改手机号'],
+  ['userSettingModifyPayPasswordStepOne', '输入交易密码'],
+  ['userSettingModifyPayPasswordStepTwo', '输入新的交易密码'],
+  ['uCenterShouKuan', '我的小店'],
+  ['payeeRegistStep1', '店铺收款开通'],
+  ['uCenterShouKuanXiangQing', '店铺资料'],
   ['uCenterShouKuanGuanLi', '语音设置'],
   ['uCenterShouKuanQianYueFeiLv', '签约费率'],
+  ['uCenterShouKuanCardList', '结算银行卡'],
+  ['uCenterBanKuai', '帐户板块'],
+  ['uCenterTiXian', '提现到银行卡'],
+  ['uCenterTiXianJiLu', '提现记录'],
+  ['uCenterTiXianXiangQing', '提现详情'],
+  ['uCenterGuanLi', '账户管理'],
+  ['uCenterTuiGuang', '推广中心'],
+  ['uCenterTuiGuangRank', '排行榜'],
+  ['daiLiList', '名下代理'],
+  ['daiLiDetail', '代理详情'],
+  ['shangHuList', '名下商户'],
   ['joinMembers', '会员中心'],
+  ['payAmount', '银联刷卡'],
+  ['payInputPassword', '交易密码'],
+  ['paySetPassword', '设置交易密码'],
+  ['payFindPassWordStepOne', '找回密码-身份验证'],
+  ['payFindPassWordStepTwo', '找回密码-银行卡验证'],
+  ['payFindPassWordStepThree', '新交易密码'],
+  ['payBindCard', '绑定银行卡'],
+  ['payeeQrcode', '生成台牌'],
+  ['scan-view', '相册'],
+  ['scanShouKuan', '扫码收款'],
 ]
 
 describe('the pages of the route names', () => {
-  it.each(REAL_PAGES)('"%s" opens its real page, not a place-holder', async (name, text) => {
+  it('the table names every route', () => {
+    expect(REAL_PAGES.map(([name]) => name)).toEqual([...getRouters().keys()])
+  })
+
+  it.each(REAL_PAGES)('"%s" opens its real page', async (name, text) => {
     const inFlight = trackInFlight()
+    // the scanner's guard asks for the camera; its view gets a camera of the test's own
+    ;(permissions as BrowserPermissions).answers.camera = 'granted'
+    fakeScanner()
     await Preferences.init()
     UserManager().saveUser(new User().fromJson(sandbox.signIn() as never))
     renderNavigator()
@@ -123,8 +173,9 @@ describe('the pages of the route names', () => {
     await waitFor(() => expect(document.querySelector('.qsb-route--current')).toHaveAttribute('data-route', name))
     const page = document.querySelector<HTMLElement>('.qsb-route--current')!
     await waitFor(() => expect(page).toHaveTextContent(text))
-    expect(page.querySelector('.qsb-placeholder')).toBeNull()
-    expect(screen.queryByText('占位页：此页面尚未开放')).toBeNull()
+    expect(page.querySelector('.qsb-error-page, .qsb-page-load-failed')).toBeNull()
     await inFlight.settled()
+    ;(permissions as BrowserPermissions).reset()
+    vi.restoreAllMocks()
   })
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { expectTopPage, launchSignedIn, openApp, topPage } from './support'
+import { closeRealNameReminder, expectTopPage, launchSignedIn, openApp, topPage } from './support'
 
 const OWNER = '13800138000'
 const NEWCOMER = '13800138001'
@@ -55,11 +55,7 @@ async function toSigning(page: Page, message: string): Promise<void> {
 
 test('an unverified merchant verifies with both identity-card sides and the camera, then the real-name guard lets them pass', async ({ page }) => {
   await launchSignedIn(page, NEWCOMER)
-  // the home tab reminds an unverified merchant two seconds after it starts
-  const reminder = page.locator('ion-alert', { hasText: '请完成实名认证，体验更多服务' })
-  await expect(reminder).toBeVisible()
-  await reminder.getByRole('button', { name: '取消' }).click()
-  await expect(reminder).toHaveCount(0)
+  await closeRealNameReminder(page)
   const centre = await openUserCentre(page)
   await centre.getByRole('button', { name: '实名认证' }).click()
   await expectTopPage(page, 'RealNameAuth')
@@ -97,6 +93,8 @@ test('an unverified merchant verifies with both identity-card sides and the came
 })
 
 test('a merchant not signed up fills the three steps, keeps the draft over a reload, submits, and sees the sign-up under review', async ({ page }) => {
+  // three steps, eight pictures and a reload: beside the other tests it runs near the usual limit
+  test.slow()
   await openApp(page)
   await page.evaluate((m) => (window as unknown as { sandbox: { setSignState(m: string, s: string): void } }).sandbox.setSignState(m, 'none'), OWNER)
   await launchSignedIn(page, OWNER)

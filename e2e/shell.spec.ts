@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTopPage, launchSignedIn, pressBack } from './support'
+import { closeRealNameReminder, expectTopPage, launchSignedIn, pressBack } from './support'
 
 test.describe('on a short screen', () => {
   // short enough that the user centre scrolls
@@ -35,6 +35,7 @@ test.describe('on a short screen', () => {
 
 test('an unverified merchant: a guarded page shows the real-name dialog and opens nothing', async ({ page }) => {
   await launchSignedIn(page, '13800138001')
+  await closeRealNameReminder(page)
   await page.getByRole('tab', { name: '我的' }).click()
   await page.getByText('银行卡管理').click()
   const dialog = page.locator('ion-alert')

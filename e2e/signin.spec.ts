@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTopPage, launchSignedIn, openApp, pressBack } from './support'
+import { closeRealNameReminder, expectTopPage, launchSignedIn, openApp, pressBack } from './support'
 
 const PHONE = '13800138000'
 const PASSWORD = 'qsb12345'
@@ -187,6 +187,7 @@ test('an unverified merchant: the real-name banner leads to the verification pag
   const lines = collectConsole(page)
   await launchSignedIn(page, '13800138001')
   await expectTopPage(page, 'Tabs')
+  await closeRealNameReminder(page)
   await page.getByRole('tab', { name: '我的' }).click()
   const center = page.locator('[data-tab="我的"]')
   await expect(center.locator('.qsb-uc__header')).toContainText('13800138001')

@@ -33,3 +33,11 @@ export function topPage(page: Page) {
 export async function expectTopPage(page: Page, name: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', name)
 }
+
+/** The home tab reminds an unverified merchant two seconds after the tab frame starts: waits for it and closes it. */
+export async function closeRealNameReminder(page: Page): Promise<void> {
+  const reminder = page.locator('ion-alert', { hasText: '请完成实名认证，体验更多服务' })
+  await expect(reminder).toBeVisible()
+  await reminder.getByRole('button', { name: '取消' }).click()
+  await expect(reminder).toHaveCount(0)
+}

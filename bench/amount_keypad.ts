@@ -12,6 +12,7 @@
  *   node --import tsx bench/amount_keypad.ts [--rounds 60] [--no-build]
  */
 import { spawnSync, execFileSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
@@ -19,7 +20,8 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { chromium, type Page } from 'playwright-core'
 
 const root = resolve(import.meta.dirname, '..')
-const outDir = join(tmpdir(), 'qsb-bench-demo')
+// one build folder per working copy, so that two copies benchmarking at once keep their own builds
+const outDir = join(tmpdir(), `qsb-bench-demo-${createHash('md5').update(root).digest('hex').slice(0, 8)}`)
 const args = process.argv.slice(2)
 const rounds = Number(args[args.indexOf('--rounds') + 1]) || 60
 const warmUp = 10
@@ -151,7 +153,8 @@ async function main(): Promise<void> {
   const { server, url } = await serve()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-quic', '--disable-gpu'] })
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    // the probe's waits are script text, which the demo build's content security policy would refuse
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true })
     const page = await context.newPage()
     await page.addInitScript(EARLY_LISTENERS)
     await page.goto(url)

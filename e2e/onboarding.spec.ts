@@ -93,6 +93,8 @@ test('an unverified merchant verifies with both identity-card sides and the came
 })
 
 test('a merchant not signed up fills the three steps, keeps the draft over a reload, submits, and sees the sign-up under review', async ({ page }) => {
+  // three steps, eight pictures and a reload: beside the other tests it runs near the usual limit
+  test.slow()
   await openApp(page)
   await page.evaluate((m) => (window as unknown as { sandbox: { setSignState(m: string, s: string): void } }).sandbox.setSignState(m, 'none'), OWNER)
   await launchSignedIn(page, OWNER)

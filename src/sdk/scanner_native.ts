@@ -10,10 +10,26 @@ class NativeCamera implements ScanCamera {
   private listener: Promise<PluginListenerHandle> | null = null
   private running = false
   private released = false
+  /** Starts and stops run one after the other, so that two starts in a row leave one listener. */
+  private queue: Promise<void> = Promise.resolve()
 
-  async start(onRead: ReadingCallback): Promise<void> {
+  start(onRead: ReadingCallback): Promise<void> {
+    return this.serial(() => this.startNow(onRead))
+  }
+
+  stop(): Promise<void> {
+    return this.serial(() => this.stopNow())
+  }
+
+  private serial(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task, task)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private async startNow(onRead: ReadingCallback): Promise<void> {
     if (this.released) return
-    await this.stop()
+    await this.stopNow()
     document.body.classList.add(ACTIVE_CLASS)
     this.listener = BarcodeScanner.addListener('barcodesScanned', (event) => {
       const [first] = event.barcodes
@@ -25,7 +41,7 @@ class NativeCamera implements ScanCamera {
     await BarcodeScanner.startScan()
   }
 
-  async stop(): Promise<void> {
+  private async stopNow(): Promise<void> {
     const listener = this.listener
     this.listener = null
     if (listener) await (await listener).remove()

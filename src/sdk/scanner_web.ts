@@ -30,6 +30,8 @@ interface TorchCapabilities extends MediaTrackCapabilities {
 /** The live camera in a video element, read by the ZXing decoder. */
 class BrowserCamera implements ScanCamera {
   private stream: MediaStream | null
+  /** The camera being opened: a start while it opens waits for the same picture rather than opening another. */
+  private opening: Promise<MediaStream> | null = null
   private reading: ReadingCallback | null = null
   private timer: ReturnType<typeof setTimeout> | null = null
   private torch = false
@@ -48,8 +50,19 @@ class BrowserCamera implements ScanCamera {
     if (this.released) return
     this.reading = onRead
     if (!this.stream) {
-      this.stream = await openStream()
-      this.torch = false
+      this.opening ??= openStream().finally(() => {
+        this.opening = null
+      })
+      const opened = await this.opening
+      if (this.released || this.reading === null) {
+        // stopped while it opened: the camera goes off again at once
+        if (opened !== this.stream) stopTracks(opened)
+        return
+      }
+      if (this.stream === null) {
+        this.stream = opened
+        this.torch = false
+      }
     }
     if (this.released || this.reading !== onRead) return
     if (this.video.srcObject !== this.stream) this.video.srcObject = this.stream
@@ -64,7 +77,7 @@ class BrowserCamera implements ScanCamera {
     this.timer = null
     if (this.focusTimer !== null) clearInterval(this.focusTimer)
     this.focusTimer = null
-    this.stream?.getTracks().forEach((t) => t.stop())
+    if (this.stream) stopTracks(this.stream)
     this.stream = null
     this.torch = false
     this.video.srcObject = null
@@ -126,6 +139,10 @@ class BrowserCamera implements ScanCamera {
     }
     if (this.reading === onRead) this.schedule(READ_INTERVAL_MS)
   }
+}
+
+function stopTracks(stream: MediaStream): void {
+  stream.getTracks().forEach((t) => t.stop())
 }
 
 async function openStream(): Promise<MediaStream> {

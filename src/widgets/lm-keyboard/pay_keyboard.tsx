@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react'
+import { memo, useEffect, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode, type TouchEvent } from 'react'
 import { IonIcon } from '@ionic/react'
 import { backspaceOutline } from 'ionicons/icons'
 import { haptics } from '../../sdk/haptics'
@@ -57,6 +57,10 @@ function press(action: () => void) {
     },
     onClick: (e: MouseEvent) => {
       if (e.detail === 0) run()
+    },
+    // the press has been taken as the finger came down: the browser's mouse events and click after it are work for nothing
+    onTouchEnd: (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault()
     },
   }
 }

@@ -1,5 +1,6 @@
 import { db, findUserByMobile, openSession, payOrderPaid, resetDb, saveDb, userRecord, type SignState } from './db'
 import { clearFaults, planFault, type Fault } from './faults'
+import { releaseHolds } from './holds'
 import { applySignState } from './handlers/merchant'
 
 /**
@@ -48,7 +49,9 @@ export const sandbox = {
   get db() {
     return db
   },
+  /** Starts afresh: no planned faults, the demo data as at first, and every held answer dropped. */
   reset(): void {
+    releaseHolds()
     clearFaults()
     resetDb()
   },

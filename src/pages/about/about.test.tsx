@@ -116,6 +116,8 @@ describe('AboutUsPage', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)))
     expect(pageNames().at(-1)).toBe('AboutUsPage')
     expect(open).not.toHaveBeenCalled()
+    // the held answer arrives in this test, not in the next one
+    await waitFor(() => expect(row('客服电话')).toHaveTextContent('4008001234'))
   })
 })
 

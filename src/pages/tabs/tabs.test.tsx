@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sandbox } from '../../sandbox/control'
-import { server } from '../../sandbox/node'
+import { onRequest } from '../../test/traffic'
 import { AppExit } from '../../sdk/app_exit'
 import { BrowserPushClient, pushClient } from '../../sdk/push'
 import { User } from '../../service/model/user'
@@ -59,7 +59,7 @@ describe('Tabs', () => {
   it('checks for an update silently three seconds after it starts', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const paths: string[] = []
-    server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname))
+    onRequest((request) => paths.push(new URL(request.url).pathname))
     await openFrame()
     await act(async () => vi.advanceTimersByTime(2900))
     expect(paths.filter((p) => p.endsWith('/client/update'))).toHaveLength(0)
@@ -67,7 +67,6 @@ describe('Tabs', () => {
     vi.useRealTimers()
     await vi.waitFor(() => expect(paths.filter((p) => p.endsWith('/client/update'))).toHaveLength(1))
     expect(LoadingOverlay.kind).not.toBe('progress')
-    server.events.removeAllListeners()
   })
 })
 

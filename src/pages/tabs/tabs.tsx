@@ -35,10 +35,11 @@ function setPushAlias(): void {
   void pushClient.setAlias(alias).catch(() => undefined)
 }
 
-function startFrame(): void {
-  // a silent update check, three seconds after the frame is first shown
-  setTimeout(() => void AppChecker.checkUpdate({ needShowLoading: false }), 3000)
+function startFrame(): () => void {
+  // a silent update check, three seconds after the frame is first shown (not once it is gone)
+  const check = setTimeout(() => void AppChecker.checkUpdate({ needShowLoading: false }), 3000)
   setPushAlias()
+  return () => clearTimeout(check)
 }
 
 /**

@@ -5,13 +5,13 @@ import { StatusBar } from '@capacitor/status-bar'
 import { IonApp } from '@ionic/react'
 import { AppConfig } from './config'
 import { Splash } from './pages/splash/splash'
-import { getRouters, shellPages } from './routers/routers'
+import { getRouters, shellChecks, shellPages } from './routers/routers'
 import { analytics } from './sdk/analytics'
 import { AppAnalysis } from './utils/app_analysis'
 import { AppRouter } from './utils/app_router'
 import { Consent } from './utils/consent'
 import { navGK } from './utils/navigator'
-import { registerShellPages } from './utils/page_registry'
+import { registerShellChecks, registerShellPages } from './utils/page_registry'
 import { initPush } from './utils/push_handler'
 import { NavigatorHost } from './widgets/navigator_host'
 
@@ -51,6 +51,7 @@ function start(): void {
   navGK.observers.push(new AppAnalysis())
   AppRouter.routes = getRouters()
   registerShellPages(shellPages)
+  registerShellChecks(shellChecks)
   void AppRouter._pushNamedRoute(<Splash />, '/')
 }
 

@@ -7,9 +7,9 @@ import { sandbox } from './sandbox/control'
 import { resetSingletons } from './test/harness'
 import { installBackButton } from './app_page'
 import * as Pages from './routers/pages'
-import { getRouters, shellPages } from './routers/routers'
+import { getRouters, shellChecks, shellPages } from './routers/routers'
 import { AppRouter } from './utils/app_router'
-import { registerShellPages } from './utils/page_registry'
+import { registerShellChecks, registerShellPages } from './utils/page_registry'
 
 // happy-dom has no document.dir; ion-icon's render calls document.dir.toLowerCase()
 if (typeof document.dir !== 'string') {
@@ -30,6 +30,7 @@ beforeAll(async () => {
   installBackButton()
   AppRouter.routes = getRouters()
   registerShellPages(shellPages)
+  registerShellChecks(shellChecks)
 })
 // A test ends with nothing of its own still running: no request in flight
 // (its answer would land in the next test) and real timers back. One that

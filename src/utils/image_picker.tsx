@@ -2,12 +2,12 @@ import { createElement } from 'react'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { IonIcon } from '@ionic/react'
 import { cameraOutline, imageOutline } from 'ionicons/icons'
-import { toBlob } from 'html-to-image'
 import { AppChecker } from '../limit/app_checker'
 import { gallery } from '../sdk/gallery'
 import { MaterialDialog } from '../widgets/material_dialog'
 import { navGK } from './navigator'
 import { useRoute } from './route_context'
+import { getRepaintBoundaryBytes } from './snapshot'
 
 /** A picture the user picked, handed over as the system gave it. */
 export interface PickedPicture {
@@ -70,15 +70,7 @@ export function getPickture(callback: (file: PickedPicture) => void): void {
   navGK.push(navGK.createRoute(createElement(ChooseSourceDialog, { onChosen }), () => undefined, { kind: 'dialog' }))
 }
 
-/** The renderer of views to pictures, replaceable in tests. */
-export const ViewRenderer = { toBlob }
-
-/** Renders `boundary` (a view of the page) to PNG at the device's pixel ratio. */
-export async function getRepaintBoundaryBytes(boundary: HTMLElement, pixelRatio = window.devicePixelRatio || 1): Promise<Blob> {
-  const png = await ViewRenderer.toBlob(boundary, { pixelRatio, cacheBust: true })
-  if (!png) throw new Error('the view could not be rendered')
-  return png
-}
+export { ViewRenderer, getRepaintBoundaryBytes } from './snapshot'
 
 /**
  * Saves a picture of `boundary` to the photo gallery once the storage

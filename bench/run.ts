@@ -4,9 +4,12 @@
  * when an aim is missed.
  */
 import { conversionBench } from './conversion'
+import { startupBench } from './startup'
 
 const results: boolean[] = []
-results.push(...(await conversionBench()))
+const only = process.argv[2]
+if (!only || only === 'conversion') results.push(...(await conversionBench()))
+if (!only || only === 'startup') results.push(...(await startupBench()))
 const missed = results.filter((ok) => !ok).length
 console.log(missed === 0 ? 'every aim holds' : `${missed} aim(s) missed`)
 process.exitCode = missed === 0 ? 0 : 1

@@ -7,9 +7,7 @@ import { sandbox } from './sandbox/control'
 import { resetSingletons } from './test/harness'
 import { installBackButton } from './app_page'
 import * as Pages from './routers/pages'
-import { getRouters, shellChecks, shellPages } from './routers/routers'
-import { AppRouter } from './utils/app_router'
-import { registerShellChecks, registerShellPages } from './utils/page_registry'
+import { registerShell } from './app_shell'
 
 // happy-dom has no document.dir; ion-icon's render calls document.dir.toLowerCase()
 if (typeof document.dir !== 'string') {
@@ -28,9 +26,7 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   trackRequests()
   installBackButton()
-  AppRouter.routes = getRouters()
-  registerShellPages(shellPages)
-  registerShellChecks(shellChecks)
+  registerShell()
 })
 // A test ends with nothing of its own still running: no request in flight
 // (its answer would land in the next test) and real timers back. One that

@@ -6,7 +6,8 @@ import { renderNavigator } from '../../test/harness'
 import { AppRouter } from '../../utils/app_router'
 import { navGK } from '../../utils/navigator'
 import { Preferences } from '../../utils/preferences'
-import { checkStatus, Splash } from './splash'
+import { Splash } from './splash'
+import { checkStatus } from './splash_start'
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
@@ -20,6 +21,8 @@ afterEach(() => {
 async function launch() {
   renderNavigator()
   await act(async () => void AppRouter._pushNamedRoute(<Splash />, '/'))
+  // the start-up steps arrive as code of their own
+  await act(() => vi.dynamicImportSettled())
 }
 
 async function tick(ms: number) {

@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -32,8 +32,22 @@ function dropSandboxWorker(mode: string): Plugin {
   }
 }
 
+/**
+ * index.html paints the splash itself, before any script has arrived: it
+ * gets the same picture as the splash page (the setting VITE_SPLASH_IMAGE_URL).
+ */
+function splashPicture(mode: string): Plugin {
+  const url = loadEnv(mode, process.cwd(), 'VITE_').VITE_SPLASH_IMAGE_URL || '/images/splash.svg'
+  // a CSS string inside a style element: no quote, backslash or tag may end it early
+  const safe = url.replace(/["\\<>\n]/g, (c) => encodeURIComponent(c))
+  return {
+    name: 'splash-picture',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('%QSB_SPLASH_IMAGE_URL%', safe) },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropSandboxWorker(mode)],
+  plugins: [react(), dropSandboxWorker(mode), splashPicture(mode)],
   resolve: mode === 'test' ? { conditions: ['browser', 'module', 'development|production'] } : {},
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

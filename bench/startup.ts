@@ -1,16 +1,15 @@
 /**
  * Start-up in Chromium at 4× CPU throttle, first load (empty cache), against
  * two bare pages built with the app's Vite settings in the same run:
- * - bytes: the JS and CSS fetched before React shows the splash, against what
- *   a bare IonApp + IonPage + IonButton page fetches before its button shows;
+ * - bytes: the JS and CSS the page loads before anything else (the entry, its
+ *   preloads, the style sheets: what its first paint waits for), against the
+ *   same of a bare IonApp + IonPage + IonButton page;
  * - first paint: the splash's first contentful paint, against a bare React
  *   "hello" page's;
  * - "登 录": painted how long after the splash's count ended (no stored user).
  */
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
+import { firstPaintFiles } from '../scripts/first-paint-size.mjs'
 import { buildApp, buildPage, OUT } from './lib/build'
 import { launch, phone, throttle } from './lib/browser'
 import { serve, type StaticServer } from './lib/serve'
@@ -21,8 +20,8 @@ const ROUNDS = 7
 interface Load {
   /** First contentful paint, ms from navigation start. */
   fcp: number
-  /** Gzip bytes of the JS and CSS whose fetch started before `ready`. */
-  kilobytes: number
+  /** Gzip kilobytes of the JS and CSS that had arrived by the first paint. */
+  arrived: number
   /** ms from the end of the splash's count to the paint of "登 录" (the app only). */
   loginAfterCount?: number
 }
@@ -46,12 +45,18 @@ const WATCH = `
   watch('login', () => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === '登 录' && b.getBoundingClientRect().height > 0))
 `
 
-function gzipKB(dir: string, urls: string[]): number {
+/** Gzip kilobytes of the first-paint files of a build. */
+function firstPaintKB(dir: string): number {
+  return firstPaintFiles(dir).reduce((sum, f) => sum + f.gzip, 0) / 1024
+}
+
+/** Gzip kilobytes of the files of `dir` behind `urls` (JS and CSS only). */
+function arrivedKB(dir: string, urls: string[]): number {
+  const sizes = new Map(firstPaintFiles(dir).map((f) => [f.file.replace(/^\.?\//, ''), f.gzip]))
   let total = 0
   for (const url of urls) {
-    const path = new URL(url).pathname
-    if (!/\.(js|css)$/.test(path)) continue
-    total += gzipSync(readFileSync(join(dir, decodeURIComponent(path))), { level: 9 }).length
+    const path = new URL(url).pathname.replace(/^\//, '')
+    if (/\.(js|css)$/.test(path)) total += sizes.get(path) ?? 0
   }
   return total / 1024
 }
@@ -66,19 +71,13 @@ async function load(browser: Browser, server: StaticServer, dir: string, ready: 
   await page.goto(server.url)
   if (ready === 'mark') await page.waitForFunction(() => performance.getEntriesByName('qsb-splash-mounted').length > 0)
   else await page.waitForFunction(() => ((window as unknown as { __seen: Record<string, number> }).__seen.floor ?? -1) > 0)
-  const timing = await page.evaluate((kind) => {
-    const readyAt =
-      kind === 'mark'
-        ? performance.getEntriesByName('qsb-splash-mounted')[0].startTime
-        : (window as unknown as { __seen: Record<string, number> }).__seen.floor
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
-    const urls = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= readyAt)
-      .map((e) => e.name)
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
+  const timing = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
+    const urls = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.responseEnd <= fcp).map((e) => e.name)
     return { fcp, urls }
-  }, ready)
-  const result: Load = { fcp: timing.fcp, kilobytes: gzipKB(dir, timing.urls) }
+  })
+  const result: Load = { fcp: timing.fcp, arrived: arrivedKB(dir, timing.urls) }
   if (login) {
     await page.waitForFunction(() => ((window as unknown as { __seen: Record<string, number> }).__seen.login ?? -1) > 0, null, { timeout: 15_000 })
     result.loginAfterCount = await page.evaluate(
@@ -116,10 +115,9 @@ export async function startupBench(): Promise<boolean[]> {
   console.log(`start-up in Chromium at 4× CPU throttle, first load, ${ROUNDS} interleaved rounds`)
   const login = median(app.map((l) => l.loginAfterCount ?? NaN))
   const loginOk = login <= 300
+  const bytes = report('JS and CSS loaded before anything else', [firstPaintKB(dirs.app)], [firstPaintKB(dirs.ionic)], 1.25, 'KB').ok
+  console.log(`    of it arrived by the splash's first paint: ${median(app.map((l) => l.arrived)).toFixed(1)} KB (the bare Ionic page: ${median(ionic.map((l) => l.arrived)).toFixed(1)} KB)`)
+  const paint = report('splash first paint', app.map((l) => l.fcp), react.map((l) => l.fcp), 1.1).ok
   console.log(`  "登 录" painted ${login.toFixed(0)} ms after the count's end (aim ≤ 300 ms) ${loginOk ? 'ok' : 'MISSED'}`)
-  return [
-    report('JS and CSS before the splash shows', app.map((l) => l.kilobytes), ionic.map((l) => l.kilobytes), 1.25, 'KB').ok,
-    report('splash first paint', app.map((l) => l.fcp), react.map((l) => l.fcp), 1.1).ok,
-    loginOk,
-  ]
+  return [bytes, paint, loginOk]
 }

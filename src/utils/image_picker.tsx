@@ -1,5 +1,4 @@
 import { createElement } from 'react'
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { IonIcon } from '@ionic/react'
 import { cameraOutline, imageOutline } from 'ionicons/icons'
 import { AppChecker } from '../limit/app_checker'
@@ -21,6 +20,8 @@ export type PictureSource = 'gallery' | 'camera'
 /** Opens the system picker for `source`; null when the user cancels. */
 export async function pickPicture(source: PictureSource): Promise<PickedPicture | null> {
   try {
+    // the camera plug-in's web code is fetched the first time a picture is picked
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,

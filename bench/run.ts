@@ -4,12 +4,14 @@
  * when an aim is missed.
  */
 import { conversionBench } from './conversion'
+import { keypadBench } from './keypad'
 import { startupBench } from './startup'
 
 const results: boolean[] = []
 const only = process.argv[2]
 if (!only || only === 'conversion') results.push(...(await conversionBench()))
 if (!only || only === 'startup') results.push(...(await startupBench()))
+if (!only || only === 'keypad') results.push(...(await keypadBench()))
 const missed = results.filter((ok) => !ok).length
 console.log(missed === 0 ? 'every aim holds' : `${missed} aim(s) missed`)
 process.exitCode = missed === 0 ? 0 : 1

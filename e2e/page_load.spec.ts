@@ -37,9 +37,12 @@ test('a page whose code cannot be fetched shows the retry view; once the network
 test('once the tab frame is idle, the code of the other tabs and the most used pages is fetched before any tap', async ({ page }) => {
   await launchSignedIn(page)
   await expectTopPage(page, 'Tabs')
-  const fetched = (name: string) =>
-    page.waitForFunction((n) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.includes(`/assets/${n}-`)), name)
-  for (const chunk of ['news_page', 'publicity_page', 'user_center_page', 'bill_page', 'user_setting_page']) await fetched(chunk)
+  const fetched = (name: string) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.includes(`/assets/${name}-`))
+  // one page after the other: once the last one is on its way, those before it have arrived
+  await page.waitForFunction(fetched, 'settlement_list_page')
+  for (const chunk of ['news_page', 'publicity_page', 'user_center_page', 'bill_page', 'user_setting_page']) {
+    expect(await page.evaluate(fetched, chunk), chunk).toBe(true)
+  }
   // the pane then shows at once: its page is there as soon as the tap has been handled, no code to wait for
   await page.getByRole('tab', { name: '我的' }).click()
   expect(await page.locator('.qsb-tabs__pane[data-tab="我的"]').innerText()).toContain('退出登录')

@@ -51,11 +51,12 @@ const NO_SERVICE = [
   modules('utils', SERVICE_LEVEL_IN_UTILS, 'this module of utils holds service models: it sits with the service layer'),
 ]
 
-function layer(files, patterns, extra = {}) {
+/** The rule for `files` (tests are free to import across layers). */
+function layer(files, patterns) {
   return {
     files,
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns, ...extra }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
   }
 }
 

@@ -2,12 +2,22 @@ import { execFileSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
 
 /** Debian's chromium from PATH, or the browser named by CHROMIUM_PATH; never a downloaded one. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173)
+
+/** The phone every run looks through (the benchmarks too). */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}
 
 export default defineConfig({
   testDir: './e2e',
@@ -21,12 +31,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
     serviceWorkers: 'allow',
     launchOptions: {
       executablePath: chromiumPath(),

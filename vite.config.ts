@@ -61,8 +61,22 @@ function serverSettingsCheck(mode: string): Plugin {
   }
 }
 
+/**
+ * index.html paints the splash itself, before any script has arrived: it
+ * gets the same picture as the splash page (the setting VITE_SPLASH_IMAGE_URL).
+ */
+function splashPicture(mode: string): Plugin {
+  const url = loadEnv(mode, process.cwd(), 'VITE_').VITE_SPLASH_IMAGE_URL || '/images/splash.svg'
+  // a CSS string inside a style element: no quote, backslash or tag may end it early
+  const safe = url.replace(/["\\<>\n]/g, (c) => encodeURIComponent(c))
+  return {
+    name: 'splash-picture',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('%QSB_SPLASH_IMAGE_URL%', safe) },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropSandboxWorker(mode), serverSettingsCheck(mode)],
+  plugins: [react(), dropSandboxWorker(mode), splashPicture(mode), serverSettingsCheck(mode)],
   resolve: mode === 'test' ? { conditions: ['browser', 'module', 'development|production'] } : {},
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

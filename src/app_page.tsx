@@ -1,32 +1,13 @@
-import { useState } from 'react'
+import { createElement, useState } from 'react'
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { StatusBar } from '@capacitor/status-bar'
-import { IonApp } from '@ionic/react'
-import { AppConfig } from './config'
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js'
 import { Splash } from './pages/splash/splash'
-import { getRouters, shellPages } from './routers/routers'
-import { analytics } from './sdk/analytics'
 import { AppAnalysis } from './utils/app_analysis'
 import { AppRouter } from './utils/app_router'
-import { Consent } from './utils/consent'
 import { navGK } from './utils/navigator'
-import { registerShellPages } from './utils/page_registry'
-import { initPush } from './utils/push_handler'
 import { NavigatorHost } from './widgets/navigator_host'
-
-/** Initialises the analytics client with the two app keys (the iOS key may be empty). */
-export function initUmeng(): void {
-  analytics.init(AppConfig.umengAndroidKey, AppConfig.umengIosKey)
-}
-
-function init(): void {
-  // the push and analytics clients collect data: they start once the privacy agreement is accepted
-  Consent.whenAgreed(() => {
-    initPush()
-    initUmeng()
-  })
-}
 
 function setTransparentStatusBar(): void {
   if (!Capacitor.isNativePlatform()) return
@@ -45,21 +26,39 @@ export function installBackButton(): () => void {
   return () => document.removeEventListener('ionBackButton', onBack)
 }
 
-function start(): void {
-  setTransparentStatusBar()
-  init()
-  navGK.observers.push(new AppAnalysis())
-  AppRouter.routes = getRouters()
-  registerShellPages(shellPages)
-  void AppRouter._pushNamedRoute(<Splash />, '/')
+let shell: Promise<void> | null = null
+
+/**
+ * Fetches and starts the rest of the app (once; again after a failed fetch).
+ * It starts at once and arrives while the splash counts; the splash hands
+ * over only when it is done.
+ */
+function loadShell(): Promise<void> {
+  shell ??= import('./app_shell').then(
+    (module) => module.startShell(),
+    (reason: unknown) => {
+      shell = null
+      throw reason
+    },
+  )
+  return shell
 }
 
-/** The root view: one navigator whose home is the splash page, under one loading overlay. */
+function start(): void {
+  setTransparentStatusBar()
+  navGK.observers.push(new AppAnalysis())
+  loadShell().catch(() => undefined)
+  void AppRouter._pushNamedRoute(<Splash ready={loadShell} />, '/')
+}
+
+defineIonApp()
+
+/**
+ * The root view: one navigator whose home is the splash page, under one
+ * loading overlay. Ionic's root element is used as it is: its React wrapper
+ * would bring every Ionic element the app uses into the first bundle.
+ */
 export function AppPage() {
   useState(start)
-  return (
-    <IonApp>
-      <NavigatorHost />
-    </IonApp>
-  )
+  return createElement('ion-app', null, <NavigatorHost />)
 }

@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client'
-import { setupIonicReact } from '@ionic/react'
+import { initialize } from '@ionic/core/components'
 import { AppPage, installBackButton } from './app_page'
 import { ErrorBoundary } from './widgets/error_page'
-import { blockTapsUnderOverlay } from './widgets/loading_overlay'
 import './theme/app.css'
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true })
+// what setupIonicReact does, without loading the React wrappers of every Ionic
+// element before the splash: they come with the pages that use them
+document.documentElement.classList.add('ion-ce')
+initialize({ mode: 'md', hardwareBackButton: true })
 
 async function startSandbox(): Promise<void> {
   // spelled out here so that release builds drop the sandbox entirely
@@ -20,7 +22,6 @@ function main(): void {
       <AppPage />
     </ErrorBoundary>,
   )
-  blockTapsUnderOverlay()
   installBackButton()
 }
 

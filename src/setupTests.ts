@@ -1,15 +1,13 @@
 import '@testing-library/jest-dom/vitest'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { cleanup } from '@testing-library/react'
 import { setupIonicReact } from '@ionic/react'
-import { server } from './sandbox/node'
+import { requestsInFlight, server, settleRequests, trackRequests } from './sandbox/node'
 import { sandbox } from './sandbox/control'
 import { resetSingletons } from './test/harness'
 import { installBackButton } from './app_page'
 import * as Pages from './routers/pages'
-import { getRouters, shellPages } from './routers/routers'
-import { AppRouter } from './utils/app_router'
-import { registerShellPages } from './utils/page_registry'
+import { registerShell } from './app_shell'
 
 // happy-dom has no document.dir; ion-icon's render calls document.dir.toLowerCase()
 if (typeof document.dir !== 'string') {
@@ -26,15 +24,29 @@ beforeAll(async () => {
   // page code is fetched on demand in the app; tests want every page at hand at once
   await Promise.all(Object.values(Pages).map((page) => page.preload()))
   server.listen({ onUnhandledRequest: 'error' })
+  trackRequests()
   installBackButton()
-  AppRouter.routes = getRouters()
-  registerShellPages(shellPages)
+  registerShell()
 })
-afterEach(() => {
+// A test ends with nothing of its own still running: no request in flight
+// (its answer would land in the next test) and real timers back. One that
+// leaves something fails; what it left is ended here, before the next starts.
+afterEach(async () => {
+  const faults: string[] = []
+  if (vi.isFakeTimers()) {
+    faults.push('fake timers still installed')
+    vi.useRealTimers()
+  }
+  const left = requestsInFlight()
+  if (left.length > 0) faults.push(`requests still in flight: ${left.join(', ')}`)
+  sandbox.reset()
+  const stuck = await settleRequests()
+  if (stuck.length > 0) faults.push(`requests that never ended: ${stuck.join(', ')}`)
   cleanup()
   resetSingletons()
   server.resetHandlers()
   sandbox.reset()
   localStorage.clear()
+  if (faults.length > 0) throw new Error(`the test left work behind: ${faults.join('; ')}`)
 })
 afterAll(() => server.close())

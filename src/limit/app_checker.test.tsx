@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { sandbox, type Fault } from '../sandbox/control'
-import { server } from '../sandbox/node'
+import { onRequest } from '../test/traffic'
 import { BrowserPermissions, permissions } from '../sdk/permissions'
 import { User } from '../service/model/user'
 import { renderNavigator } from '../test/harness'
@@ -42,7 +42,7 @@ function pageNames(): (string | null)[] {
 
 function requests(): string[] {
   const seen: string[] = []
-  server.events.on('request:start', ({ request }) => seen.push(new URL(request.url).pathname.replace(/^\/api/, '')))
+  onRequest((request) => seen.push(new URL(request.url).pathname.replace(/^\/api/, '')))
   return seen
 }
 
@@ -50,7 +50,6 @@ beforeEach(() => {
   renderNavigator()
   act(() => void AppRouter.pushAndRemove(<Home />))
   browserPermissions.reset()
-  server.events.removeAllListeners()
 })
 
 describe('checkRealName', () => {
@@ -222,7 +221,7 @@ describe('checkPay', () => {
   it('"去设置": six digits are sent once; then checkPay answers true without a dialog', async () => {
     await startSetUp()
     const bodies: string[] = []
-    server.events.on('request:start', ({ request }) => void request.clone().text().then((t) => bodies.push(t)))
+    onRequest((request) => void request.clone().text().then((t) => bodies.push(t)))
     for (const digit of ['1', '3', '5', '7', '9', '0']) fireEvent.click(screen.getByRole('button', { name: digit }))
     await waitFor(() => expect(currentToast()?.message).toBe('交易密码设置成功'))
     expect(bodies).toHaveLength(1)

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { sandbox } from '../sandbox/control'
-import { server } from '../sandbox/node'
+import { onRequest } from '../test/traffic'
 import { BrowserPermissions, permissions } from '../sdk/permissions'
 import { User } from '../service/model/user'
 import { renderNavigator } from '../test/harness'
@@ -30,7 +30,7 @@ const Reversed = guarded('Reversed', [SignInLimit, RealNameVerifyLimit, LoginLim
 /** Counts the requests the sandbox sees, by path. */
 function countRequests(): Map<string, number> {
   const counts = new Map<string, number>()
-  server.events.on('request:start', ({ request }) => {
+  onRequest((request) => {
     const path = new URL(request.url).pathname.replace(/^\/api/, '')
     counts.set(path, (counts.get(path) ?? 0) + 1)
   })
@@ -57,7 +57,6 @@ beforeEach(async () => {
   renderNavigator()
   act(() => void AppRouter.pushAndRemove(<Home />))
   browserPermissions.reset()
-  server.events.removeAllListeners()
 })
 
 describe('the guards of AppRouter.push', () => {

@@ -11,6 +11,11 @@ import { definePage, pageStatics } from '../utils/page'
 import { Preferences } from '../utils/preferences'
 import { UserManager } from '../utils/user_manager'
 import { fakeScanner } from '../widgets/qr_scan_view_testing'
+import { CameraPermissionLimit, LoginLimit, RealNameVerifyLimit, SignInLimit, type Limit } from '../limit/limit_marks'
+import { LoginPage } from '../pages/login/login_page'
+import { Splash } from '../pages/splash/splash'
+import { Tabs } from '../pages/tabs/tabs'
+import * as Handles from './pages'
 import { getRouters } from './routers'
 
 /** Every route name with the class of the page it builds, in the table's order. */
@@ -102,10 +107,6 @@ describe('the named routes', () => {
   })
 })
 
-/**
- * The route names whose pages are built, each with a text its page shows:
- * every name of the table belongs here once its page has replaced its place-holder.
- */
 /** Every route name with a text that only its real page shows. */
 const REAL_PAGES: [string, string][] = [
   ['login', '使用验证码登录'],
@@ -177,5 +178,41 @@ describe('the pages of the route names', () => {
     await inFlight.settled()
     ;(permissions as BrowserPermissions).reset()
     vi.restoreAllMocks()
+  })
+})
+
+/**
+ * The pages that declare guards, each with its guards in the order the page
+ * declares them. Every other page declares none.
+ */
+const GUARDED: Record<string, readonly Limit[]> = {
+  BankCardManagerPage: [LoginLimit, RealNameVerifyLimit],
+  BillPage: [LoginLimit, RealNameVerifyLimit],
+  CreditCardList: [LoginLimit, RealNameVerifyLimit],
+  DaiKuanPage: [LoginLimit, RealNameVerifyLimit],
+  MarketCooperatePage: [LoginLimit, RealNameVerifyLimit],
+  PayeeQrCode: [LoginLimit, RealNameVerifyLimit],
+  SettlementListPage: [LoginLimit, RealNameVerifyLimit],
+  ShopActivityPage: [LoginLimit, RealNameVerifyLimit],
+  ShouKuanUnionPayPage: [LoginLimit, RealNameVerifyLimit],
+  UserCenterTiXian: [LoginLimit, RealNameVerifyLimit],
+  CombineShouKuanPage: [LoginLimit, RealNameVerifyLimit, SignInLimit],
+  ScanShouKuanPage: [LoginLimit, RealNameVerifyLimit, SignInLimit],
+  SignCodePage: [LoginLimit, RealNameVerifyLimit, SignInLimit],
+  UserPaymentStatsPage: [LoginLimit, RealNameVerifyLimit, SignInLimit],
+  // the camera mark comes before the sign-up mark; the guards still test the sign-up first
+  QrScanPage: [LoginLimit, RealNameVerifyLimit, CameraPermissionLimit, SignInLimit],
+}
+
+describe('the guards of every page', () => {
+  const pages = Object.entries({ ...Handles, LoginPage, Splash, Tabs })
+
+  it.each(pages)('%s declares the guards of its kind, under its own name', (name, page) => {
+    expect(page.pageName).toBe(name)
+    expect(page.limits ?? []).toEqual(GUARDED[name] ?? [])
+  })
+
+  it('every guarded page has its handle', () => {
+    expect(Object.keys(GUARDED).filter((name) => !(name in Handles))).toEqual([])
   })
 })

@@ -1,7 +1,9 @@
 import { createElement, type ReactElement } from 'react'
 import { LoginPage } from '../pages/login/login_page'
 import { Tabs } from '../pages/tabs/tabs'
-import type { ShellPages } from '../utils/page_registry'
+import { _checkLimit } from '../limit/limits'
+import { AppChecker } from '../limit/app_checker'
+import type { ShellChecks, ShellPages } from '../utils/page_registry'
 import {
   BankCardManagerPage,
   BillPage,
@@ -115,4 +117,10 @@ export const shellPages: ShellPages = {
   PayeeRegistStep1,
   ShouKuanSignResultPage,
   PayPwdInputPage,
+}
+
+/** The guards' checks the lower layers run, handed to them when the app starts. */
+export const shellChecks: ShellChecks = {
+  checkLimit: _checkLimit,
+  checkStoragePermission: () => AppChecker.checkStoragePermission(),
 }

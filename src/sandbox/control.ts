@@ -1,6 +1,7 @@
 import { db, findUserByMobile, openSession, payOrderPaid, resetDb, saveDb, userRecord, type SignState } from './db'
 import { clearFaults, planFault, type Fault } from './faults'
 import { cancelPendingPushes } from './handlers/collect'
+import { releaseHolds } from './holds'
 import { applySignState } from './handlers/merchant'
 
 /**
@@ -49,7 +50,9 @@ export const sandbox = {
   get db() {
     return db
   },
+  /** Starts afresh: no planned faults, the demo data as at first, and every held answer dropped. */
   reset(): void {
+    releaseHolds()
     clearFaults()
     cancelPendingPushes()
     resetDb()

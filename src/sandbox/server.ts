@@ -1,7 +1,8 @@
-import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { AppConfig } from '../config'
 import { sessionUser, type DemoUser } from './db'
 import { takeFault, type Fault } from './faults'
+import { hold } from './holds'
 
 export interface Envelope {
   code: number
@@ -48,8 +49,9 @@ export async function applyFault(fault: Fault, respond: (e: Envelope) => Respons
     case 'offline':
       return HttpResponse.error()
     case 'timeout':
-      await delay('infinite')
-      return null
+      // never answers; a reset drops the connection
+      await hold('infinite')
+      return HttpResponse.error()
     case 'http':
       if (fault.json !== undefined) return HttpResponse.json(fault.json as object, { status: fault.status })
       if (fault.html !== undefined) return HttpResponse.html(fault.html, { status: fault.status })
@@ -60,8 +62,8 @@ export async function applyFault(fault: Fault, respond: (e: Envelope) => Respons
         headers: { 'Content-Type': fault.contentType ?? 'application/json' },
       })
     case 'delay':
-      await delay(fault.ms)
-      return null
+      // released by a reset: the answer is dropped rather than given to whoever asks next
+      return (await hold(fault.ms)) ? null : HttpResponse.error()
   }
 }
 

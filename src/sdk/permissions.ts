@@ -1,6 +1,4 @@
-import { Camera } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core'
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 
 export type PermissionKind = 'camera' | 'storage'
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted'
@@ -12,9 +10,11 @@ export interface PermissionService {
   openAppSettings(): Promise<void>
 }
 
+/** On a phone: the camera plug-in's permissions and the settings plug-in, fetched when first asked. */
 class NativePermissions implements PermissionService {
   async request(kind: PermissionKind): Promise<PermissionAnswer> {
     const key = kind === 'camera' ? 'camera' : 'photos'
+    const { Camera } = await import('@capacitor/camera')
     const status = await Camera.requestPermissions({ permissions: [key] })
     const state = status[key]
     if (state === 'granted' || state === 'limited') return 'granted'
@@ -22,6 +22,7 @@ class NativePermissions implements PermissionService {
   }
 
   async openAppSettings(): Promise<void> {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings')
     await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })
   }
 }

@@ -191,7 +191,7 @@ describe('the success code', () => {
     ['1.5, which the integer rule would cut to 1', '{"code":1.5,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
     ['a key spelt with escapes', '{"\\u0063ode":0.99999999999999999999,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
     ['a text', '{"code":"1","msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
-    ['two codes', '{"code":1,"code":0.99999999999999999999,"msg":"支付成功","data":{}}', '请检查网络连接'],
+    ['two codes', '{"code":1,"code":0.99999999999999999999,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
   ])('%s is no success: neither callback runs', async (_name, text, message) => {
     answerText(text)
     const error = vi.fn()

@@ -1,5 +1,3 @@
-import Compressor from 'compressorjs'
-
 /** The picture an upload sends: its content and the file name it goes under. */
 export interface Picture {
   blob: Blob
@@ -63,11 +61,18 @@ function withExtension(name: string, type: string): string {
 
 /**
  * The picture at quality 0.8 and half its width and height, in its own type;
- * null when it cannot be compressed (not a picture the browser can draw).
+ * null when it cannot be compressed (not a picture the browser can draw, or
+ * the compressor's code did not arrive: it is fetched on the first upload).
  */
 export async function compressPicture(blob: Blob): Promise<Blob | null> {
   const size = await naturalSize(blob)
   if (!size) return null
+  let Compressor: typeof import('compressorjs').default
+  try {
+    Compressor = (await import('compressorjs')).default
+  } catch {
+    return null
+  }
   return new Promise<Blob | null>((resolve) => {
     const timer = setTimeout(() => {
       compressor.abort()

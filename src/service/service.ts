@@ -1,8 +1,8 @@
 import axios, { AxiosError, type AxiosInstance, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios'
 import { AppConfig } from '../config'
-import { AppChecker } from '../limit/app_checker'
 import { gallery } from '../sdk/gallery'
-import { getRepaintBoundaryBytes } from '../utils/image_picker'
+import { shellCheck } from '../utils/page_registry'
+import { getRepaintBoundaryBytes } from '../utils/snapshot'
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json_text'
 import { showToast } from '../utils/toast'
 import { UserManager } from '../utils/user_manager'
@@ -140,7 +140,7 @@ export class Service {
    * save; a failed save says so.
    */
   async saveRepaintBoundary(boundary: HTMLElement): Promise<void> {
-    if (!(await AppChecker.checkStoragePermission())) return
+    if (!(await shellCheck('checkStoragePermission')())) return
     try {
       const png = await getRepaintBoundaryBytes(boundary, 1)
       await gallery.savePng(png, `qingsuibao_${Date.now()}.png`)

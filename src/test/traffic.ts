@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest'
 import { server } from '../sandbox/node'
 
 /** One request the sandbox received, with the raw texts of its body and of the answer. */
@@ -44,4 +45,14 @@ export function recordTraffic() {
       server.events.removeListener('response:mocked', onMocked)
     },
   }
+}
+
+/**
+ * Calls `listener` with every request the sandbox receives from now until the
+ * current test ends (it is removed then; other listeners stay).
+ */
+export function onRequest(listener: (request: Request) => void): void {
+  const onStart = ({ request }: { request: Request }) => listener(request)
+  server.events.on('request:start', onStart)
+  onTestFinished(() => void server.events.removeListener('request:start', onStart))
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { navGK, type RouteEntry } from './navigator'
-import { _checkLimit } from '../limit/limits'
 import { pageStatics, type PageComponent, type PageElement } from './page'
+import { shellCheck } from './page_registry'
 
 /** Starts fetching the code of a page about to open (again after a failed fetch); the page shows the outcome. */
 function startFetching(page: PageElement): void {
@@ -94,6 +94,6 @@ export const AppRouter = {
     return new Promise((resolve) => navGK.push(navGK.createRoute(element, (result) => resolve(result ?? null), { kind: 'page', name })))
   },
 
-  /** Answers true when a guard of `page` blocks it. */
-  _checkLimit: (page: PageElement): Promise<boolean> => _checkLimit(page),
+  /** Answers true when a guard of `page` blocks it (the guards are handed over at start). */
+  _checkLimit: (page: PageElement): Promise<boolean> => shellCheck('checkLimit')(page),
 }

@@ -1,13 +1,12 @@
 import { createElement } from 'react'
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { IonIcon } from '@ionic/react'
 import { cameraOutline, imageOutline } from 'ionicons/icons'
-import { toBlob } from 'html-to-image'
 import { AppChecker } from '../limit/app_checker'
 import { gallery } from '../sdk/gallery'
 import { MaterialDialog } from '../widgets/material_dialog'
 import { navGK } from './navigator'
 import { useRoute } from './route_context'
+import { getRepaintBoundaryBytes } from './snapshot'
 
 /** A picture the user picked, handed over as the system gave it. */
 export interface PickedPicture {
@@ -23,6 +22,8 @@ export type PictureSource = 'gallery' | 'camera'
 /** Opens the system picker for `source`; null when the user cancels. */
 export async function pickPicture(source: PictureSource): Promise<PickedPicture | null> {
   try {
+    // the camera plug-in's web code is fetched the first time a picture is picked
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,
@@ -73,15 +74,7 @@ export function getPickture(callback: (file: PickedPicture) => void): void {
   navGK.push(navGK.createRoute(createElement(ChooseSourceDialog, { onChosen }), () => undefined, { kind: 'dialog' }))
 }
 
-/** The renderer of views to pictures, replaceable in tests. */
-export const ViewRenderer = { toBlob }
-
-/** Renders `boundary` (a view of the page) to PNG at the device's pixel ratio. */
-export async function getRepaintBoundaryBytes(boundary: HTMLElement, pixelRatio = window.devicePixelRatio || 1): Promise<Blob> {
-  const png = await ViewRenderer.toBlob(boundary, { pixelRatio, cacheBust: true })
-  if (!png) throw new Error('the view could not be rendered')
-  return png
-}
+export { ViewRenderer, getRepaintBoundaryBytes } from './snapshot'
 
 /**
  * Saves a picture of `boundary` to the photo gallery once the storage

@@ -19,46 +19,129 @@ export interface JsonObject {
   [key: string]: JsonValue
 }
 
-/**
- * Finds a number token that JSON.parse would not keep: a real with an integral
- * value (12.0, 1e3) or an integer of 16 digits or more. Matches inside strings
- * are possible ("v1.0,"), which only sends the text the slow, exact way.
- */
-const HIDDEN_NUMBER_FORM =
-  /[0-9]\.0+(?=[\s,}\]]|$)|[0-9][eE][+-]?[0-9]+(?=[\s,}\]]|$)|(?:^|[\s:,[])-?[0-9]{16,}(?=[\s,}\]]|$)/
-
 function parseNumberKeepingForm(text: string): number | LosslessNumber {
   const value = Number(text)
   const real = text.includes('.') || text.includes('e') || text.includes('E')
-  if (!Number.isFinite(value)) return new LosslessNumber(text)
-  if (real ? Number.isInteger(value) : !Number.isSafeInteger(value)) return new LosslessNumber(text)
-  return value
+  return losesForm(value, real) ? new LosslessNumber(text) : value
 }
 
-type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown
+/** A number whose JS value cannot stand for its text: an integral real (12.0, 1e3), an unsafe integer, an overflow. */
+function losesForm(value: number, real: boolean): boolean {
+  if (!Number.isFinite(value)) return true
+  return real ? Number.isInteger(value) : !Number.isSafeInteger(value)
+}
 
-/** Engines that hand a reviver the source text of each value (recent Chromium and WebKit). */
-const REVIVER_HAS_SOURCE = ((): boolean => {
-  let seen = false
-  try {
-    JSON.parse('1', ((_key, value, context) => {
-      seen = typeof context?.source === 'string'
-      return value
-    }) as SourceReviver as (key: string, value: unknown) => unknown)
-  } catch {
-    return false
+const JSON_NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/
+
+/**
+ * The number tokens outside strings whose JS value would lose their form, as
+ * start and end offsets, in text order; null when there are none. A token
+ * that is no JSON number (or stands where a key belongs) gives null too:
+ * JSON.parse then reports the text as it is.
+ */
+function numbersThatLoseForm(text: string): number[] | null {
+  const n = text.length
+  let found: number[] | null = null
+  let i = 0
+  while (i < n) {
+    const c = text.charCodeAt(i)
+    if (c === 0x22) {
+      // a string: on past its closing quote (one escaped by an odd run of backslashes goes on)
+      let q = text.indexOf('"', i + 1)
+      while (q > 0 && text.charCodeAt(q - 1) === 0x5c) {
+        let b = q - 1
+        while (text.charCodeAt(b - 1) === 0x5c) b--
+        if ((q - b) % 2 === 0) break
+        q = text.indexOf('"', q + 1)
+      }
+      i = q < 0 ? n : q + 1
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      const start = i
+      let real = false
+      i++
+      while (i < n) {
+        const d = text.charCodeAt(i)
+        if (d >= 0x30 && d <= 0x39) i++
+        else if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) {
+          real = true
+          i++
+        } else break
+      }
+      // integers below 16 digits and reals with a fraction keep their form in a JS number
+      if (!real && i - start < 16) continue
+      const token = text.slice(start, i)
+      if (!losesForm(Number(token), real)) continue
+      if (!JSON_NUMBER.test(token) || isKey(text, i)) return null
+      ;(found ??= []).push(start, i)
+    } else {
+      i++
+    }
   }
-  return seen
-})()
+  return found
+}
 
-const keepNumberForm: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' && context?.source !== undefined ? parseNumberKeepingForm(context.source) : value
+/** True when the token that ends at `end` is followed by a colon: it stands where a key belongs. */
+function isKey(text: string, end: number): boolean {
+  let i = end
+  while (i < text.length) {
+    const c = text.charCodeAt(i)
+    if (c !== 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) return c === 0x3a
+    i++
+  }
+  return false
+}
 
-/** Parses JSON text; throws a SyntaxError for text that is not JSON. */
+/** Stands in for a number in the text handed to JSON.parse; no JSON text of the servers holds it. */
+const MARK = '\uE000'
+const MARK_CODE = 0xe000
+
+function restore(node: JsonValue, numbers: readonly LosslessNumber[]): JsonValue {
+  if (typeof node === 'string') return node.charCodeAt(0) === MARK_CODE ? numbers[Number(node.slice(1))] : node
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v = node[i]
+      if (typeof v === 'string') {
+        if (v.charCodeAt(0) === MARK_CODE) node[i] = numbers[Number(v.slice(1))]
+      } else if (v !== null && typeof v === 'object') restore(v, numbers)
+    }
+  } else if (node !== null && typeof node === 'object') {
+    // JSON.parse makes no LosslessNumber: every other object is a map
+    const map = node as JsonObject
+    for (const key in map) {
+      const v = map[key]
+      if (typeof v === 'string') {
+        if (v.charCodeAt(0) === MARK_CODE) map[key] = numbers[Number(v.slice(1))]
+      } else if (v !== null && typeof v === 'object') restore(v, numbers)
+    }
+  }
+  return node
+}
+
+/**
+ * Parses JSON text; throws a SyntaxError for text that is not JSON.
+ *
+ * One pass over the text finds the numbers that JSON.parse would not keep;
+ * usually there are none and JSON.parse does the rest. Otherwise each such
+ * number is handed to JSON.parse as a marked string and put back afterwards
+ * as a LosslessNumber, so the parse itself stays native.
+ */
 export function parseJson(text: string): JsonValue {
-  if (!HIDDEN_NUMBER_FORM.test(text)) return JSON.parse(text) as JsonValue
-  if (REVIVER_HAS_SOURCE) return JSON.parse(text, keepNumberForm as (key: string, value: unknown) => unknown) as JsonValue
-  return losslessParse(text, null, parseNumberKeepingForm) as JsonValue
+  const spans = numbersThatLoseForm(text)
+  if (spans === null) return JSON.parse(text) as JsonValue
+  // a text that holds the mark itself takes the exact parser of the library
+  if (text.includes(MARK)) return losslessParse(text, null, parseNumberKeepingForm) as JsonValue
+  const pieces: string[] = []
+  const numbers: LosslessNumber[] = []
+  let at = 0
+  for (let k = 0; k < spans.length; k += 2) {
+    const start = spans[k]
+    const end = spans[k + 1]
+    pieces.push(text.slice(at, start), `"${MARK}${numbers.length}"`)
+    numbers.push(new LosslessNumber(text.slice(start, end)))
+    at = end
+  }
+  pieces.push(text.slice(at))
+  return restore(JSON.parse(pieces.join('')) as JsonValue, numbers)
 }
 
 /** Writes JSON text, numbers kept in their source form. */

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { Suspense } from 'react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { LoginLimit } from '../limit/limit_marks'
 import { renderNavigator } from '../test/harness'
 import { AppRouter } from './app_router'
 import { navGK } from './navigator'
-import { definePage, lazyPage } from './page'
+import { ErrorBoundary } from '../widgets/error_page'
+import { definePage, lazyPage, warmUp } from './page'
 
 const Home = definePage(() => <p>home</p>, { pageName: 'Home' })
 
@@ -55,5 +57,47 @@ describe('pages fetched on demand', () => {
     expect(await screen.findByText('target c')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(2)
     error.mockRestore()
+  })
+})
+
+describe('warming pages up', () => {
+  it('a failed warm-up is silent, and the next showing fetches the code again', async () => {
+    const load = vi
+      .fn<() => Promise<{ Target: typeof Target }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Target })
+    const Page = lazyPage({ pageName: 'TargetPage' }, load, 'Target')
+    await expect(Page.warm()).resolves.toBeUndefined()
+    // shown as a tab pane is: rendered where it stands, not pushed
+    await act(async () =>
+      void render(
+        <ErrorBoundary>
+          <Suspense fallback={<p>loading</p>}>
+            <Page label="d" />
+          </Suspense>
+        </ErrorBoundary>,
+      ),
+    )
+    expect(await screen.findByText('target d')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(2)
+    // warmed once fetched, a page is not fetched again
+    await Page.warm()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('fetches one page per idle moment, in order, until it is stopped', async () => {
+    vi.useFakeTimers()
+    const loads = ['A', 'B', 'C'].map(() => vi.fn(async () => ({ Target })))
+    const pages = loads.map((load, i) => lazyPage({ pageName: `P${i}` }, load, 'Target'))
+    const stop = warmUp(pages)
+    expect(loads[0]).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(250)
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 0, 0])
+    await vi.advanceTimersByTimeAsync(250)
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 0])
+    stop()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 0])
+    vi.useRealTimers()
   })
 })

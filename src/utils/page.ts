@@ -19,6 +19,11 @@ export type PageComponent<P = any> = ComponentType<P> &
   PageStatics & {
     /** Fetches the page's code ahead of its first showing; pages built in need nothing. */
     preload(): Promise<unknown>
+    /**
+     * Fetches the page's code in case it is shown soon. Never fails: a fetch
+     * that fails leaves nothing behind, so the next showing fetches afresh.
+     */
+    warm(): Promise<void>
   }
 
 /** A page object: an element of a page component (made with definePage or lazyPage), ready to be pushed. */
@@ -26,7 +31,7 @@ export type PageElement = ReactElement
 
 /** A page whose code is part of the first bundle (the splash, the login page, the tab frame; test pages). */
 export function definePage<P>(component: ComponentType<P>, statics: PageStatics): PageComponent<P> {
-  return Object.assign(component, statics, { preload: () => Promise.resolve(component) })
+  return Object.assign(component, statics, { preload: () => Promise.resolve(component), warm: () => Promise.resolve() })
 }
 
 /** A page's code could not be fetched (offline, a new release replaced the files): the page can be tried again. */
@@ -91,12 +96,55 @@ export function lazyPage<M, K extends keyof M>(statics: PageStatics, load: () =>
     return fetchCode()
   }
 
+  const warm = (): Promise<void> => {
+    if (loaded) return Promise.resolve()
+    // a fetch under way, or a failure a showing has met, is left as it is
+    if (pending) return pending.then(() => undefined, () => undefined)
+    return fetchCode().then(() => undefined, forget)
+  }
+
   function LazyPage(props: P) {
     // always through use(): a render that suspended once must read the same promise when it is retried
     const component = use(fetchCode())
     return createElement(component as ComponentType<object>, props as object)
   }
-  return Object.assign(LazyPage, statics, { preload })
+  return Object.assign(LazyPage, statics, { preload, warm })
+}
+
+type IdleHandle = { cancel(): void }
+
+/** Runs `task` when the browser is idle (after a short pause where it has no idle callback). */
+function whenIdle(task: () => void): IdleHandle {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 5000 })
+    return { cancel: () => cancelIdleCallback(id) }
+  }
+  const id = setTimeout(task, 200)
+  return { cancel: () => clearTimeout(id) }
+}
+
+/**
+ * Fetches the code of `pages`, one page per idle period, so that a tap on
+ * one of them rarely waits for the network. Failures are silent (see
+ * `warm`). The returned function stops what has not started yet.
+ */
+export function warmUp(pages: readonly PageComponent[]): () => void {
+  let next = 0
+  let handle: IdleHandle | null = null
+  let stopped = false
+  const step = () => {
+    handle = null
+    const page = pages[next++]
+    if (!page || stopped) return
+    void page.warm().then(() => {
+      if (!stopped) handle = whenIdle(step)
+    })
+  }
+  handle = whenIdle(step)
+  return () => {
+    stopped = true
+    handle?.cancel()
+  }
 }
 
 export function pageStatics(page: PageElement): PageStatics {

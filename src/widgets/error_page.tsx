@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
+import { AppRouter } from '../utils/app_router'
 import { PageLoadError } from '../utils/page'
-import { WhiteAppBar } from './app_bar'
 
 export interface ErrorDetails {
   exception: unknown
@@ -44,7 +44,21 @@ interface BoundaryState {
 export function PageLoadFailedView({ onRetry }: { onRetry: () => void }) {
   return (
     <>
-      <WhiteAppBar />
+      {/* the white bar drawn without Ionic: this view must show even when no page code can arrive */}
+      <header className="qsb-app-bar qsb-app-bar--white qsb-page-load-failed__bar">
+        <div className="qsb-app-bar__row">
+          <div className="qsb-app-bar__leading">
+            <button type="button" className="qsb-app-bar__back" aria-label="返回" onClick={() => AppRouter.pop()}>
+              <svg viewBox="0 0 512 512" width="24" height="24" aria-hidden="true">
+                <path d="M328 112 184 256l144 144" fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48" />
+              </svg>
+            </button>
+          </div>
+          <div className="qsb-app-bar__title" />
+          <div className="qsb-app-bar__actions" />
+        </div>
+        <div className="qsb-app-bar__line" />
+      </header>
       <div className="qsb-page-load-failed" role="alert">
         <p className="qsb-page-load-failed__title">页面加载失败</p>
         <p className="qsb-page-load-failed__msg">请检查网络连接后重试</p>

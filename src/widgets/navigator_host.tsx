@@ -1,5 +1,5 @@
-import { Suspense, useSyncExternalStore } from 'react'
-import { AppLoading } from './app_loading'
+import { createElement, Suspense, useSyncExternalStore } from 'react'
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js'
 import { ErrorBoundary } from './error_page'
 import { navGK, type AppNavigator, type RouteEntry } from '../utils/navigator'
 import { RouteContext } from '../utils/route_context'
@@ -39,11 +39,17 @@ function PageSlot({ route, isCurrent, canPop }: { route: RouteEntry; isCurrent: 
   )
 }
 
-/** While a page's code is on its way: a blank page with the spinner. */
+defineSpinner()
+
+/**
+ * While a page's code is on its way: a blank page with the spinner of
+ * `AppLoading`, drawn by Ionic's element itself (this view is part of the
+ * first bundle, the React wrappers of Ionic are not).
+ */
 function PageLoading() {
   return (
-    <div className="qsb-page-loading">
-      <AppLoading />
+    <div className="qsb-page-loading" role="progressbar" aria-label="加载中">
+      {createElement('ion-spinner', { name: 'circular', duration: 1200 })}
     </div>
   )
 }

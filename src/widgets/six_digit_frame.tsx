@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react'
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react'
 import { IonContent } from '@ionic/react'
 import { BlueAppBar } from './app_bar'
 import { LmKeyboard } from './lm-keyboard'
@@ -47,25 +47,43 @@ export interface SixDigitFrameProps {
   notice?: ReactNode
 }
 
-/** App bar, the six boxes, and the keypad with "删除" against the bottom edge. */
+/** The number of digits typed, handed past the parts of the frame that do not change with it. */
+const TypedLength = createContext(0)
+
+function TypedBoxes() {
+  return <PasswordBoxes length={useContext(TypedLength)} />
+}
+
+/**
+ * App bar, the six boxes, and the keypad with "删除" against the bottom edge.
+ * A digit redraws the boxes only: the bar, the content and the keypad are
+ * made again only when the title, the heading, the lock or the notice change.
+ */
 export function SixDigitFrame({ title, heading, length, onDigit, onDelete, locked = false, notice }: SixDigitFrameProps) {
-  return (
-    <>
-      <BlueAppBar title={title} />
-      <IonContent>
-        <div className="qsb-six-digit">
-          {/* with a heading the boxes sit midway, as on the entry page; without one right under the bar */}
-          {heading !== undefined && <div className="qsb-pwd-page__heading">{heading}</div>}
-          <div>
-            <PasswordBoxes length={length} />
-            {notice}
+  // the keys call the latest handlers the page gave, without being made again
+  const handlers = useRef({ onDigit, onDelete })
+  handlers.current = { onDigit, onDelete }
+  const frame = useMemo(
+    () => (
+      <>
+        <BlueAppBar title={title} />
+        <IonContent>
+          <div className="qsb-six-digit">
+            {/* with a heading the boxes sit midway, as on the entry page; without one right under the bar */}
+            {heading !== undefined && <div className="qsb-pwd-page__heading">{heading}</div>}
+            <div>
+              <TypedBoxes />
+              {notice}
+            </div>
+            <div className={locked ? 'qsb-six-digit__keypad qsb-six-digit__keypad--locked' : 'qsb-six-digit__keypad'} aria-disabled={locked}>
+              {/* the pages check their own lock on every key: a redraw may lag behind fast taps */}
+              <LmKeyboard onChange={(d) => handlers.current.onDigit(d)} onConfirm={() => handlers.current.onDelete()} confirmText="删除" />
+            </div>
           </div>
-          <div className={locked ? 'qsb-six-digit__keypad qsb-six-digit__keypad--locked' : 'qsb-six-digit__keypad'} aria-disabled={locked}>
-            {/* the pages check their own lock on every key: a redraw may lag behind fast taps */}
-            <LmKeyboard onChange={onDigit} onConfirm={onDelete} confirmText="删除" />
-          </div>
-        </div>
-      </IonContent>
-    </>
+        </IonContent>
+      </>
+    ),
+    [title, heading, locked, notice],
   )
+  return <TypedLength.Provider value={length}>{frame}</TypedLength.Provider>
 }

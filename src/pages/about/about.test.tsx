@@ -116,7 +116,7 @@ describe('AboutUsPage', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)))
     expect(pageNames().at(-1)).toBe('AboutUsPage')
     expect(open).not.toHaveBeenCalled()
-    // the delayed answer lands within this test, not in the next one
+    // the held answer arrives in this test, not in the next one
     await waitFor(() => expect(row('客服电话')).toHaveTextContent('4008001234'))
   })
 })

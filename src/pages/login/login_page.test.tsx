@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '../../sandbox/node'
+import { onRequest } from '../../test/traffic'
 import { AppExit } from '../../sdk/app_exit'
 import { AppApi } from '../../service/api'
 import { pressBack, renderNavigator } from '../../test/harness'
@@ -154,7 +154,7 @@ describe('login', () => {
 
   it('a password of one blank is sent unchanged; the refusal is the server\'s toast and the page stays', async () => {
     const bodies: unknown[] = []
-    server.events.on('request:start', ({ request }) => {
+    onRequest((request) => {
       if (request.url.endsWith('/User/login')) void request.clone().json().then((b) => bodies.push(b))
     })
     await start(AGREED_AND_TICKED)
@@ -164,7 +164,6 @@ describe('login', () => {
     await waitFor(() => expect(lastToast()).toBe('账号或密码错误'))
     expect(bodies).toEqual([{ imei: '', account: '13800138000', password: ' ' }])
     expect(routeNames()).toEqual(['LoginPage'])
-    server.events.removeAllListeners()
   })
 
   it('success stores the user and opens the tab frame above the login page', async () => {

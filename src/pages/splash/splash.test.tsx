@@ -6,7 +6,8 @@ import { renderNavigator } from '../../test/harness'
 import { AppRouter } from '../../utils/app_router'
 import { navGK } from '../../utils/navigator'
 import { Preferences } from '../../utils/preferences'
-import { checkStatus, Splash } from './splash'
+import { Splash } from './splash'
+import { checkStatus } from './splash_start'
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
@@ -20,6 +21,8 @@ afterEach(() => {
 async function launch() {
   renderNavigator()
   await act(async () => void AppRouter._pushNamedRoute(<Splash />, '/'))
+  // the start-up steps arrive as code of their own
+  await act(() => vi.dynamicImportSettled())
 }
 
 async function tick(ms: number) {
@@ -35,7 +38,12 @@ describe('Splash', () => {
     expect(screen.getByText('1S')).toBeInTheDocument()
     await tick(1000)
     expect(screen.getByText('0S')).toBeInTheDocument()
-    await tick(999)
+    // the login page is drawn ahead, hidden, with none of its effects (no privacy dialog, nothing started)
+    await act(() => Preferences.init())
+    expect(document.querySelector('.qsb-splash')!.textContent).toContain('登 录')
+    await tick(600)
+    expect(document.querySelector('ion-alert')).toBeNull()
+    await tick(399)
     expect(navGK.routes.map((r) => r.name)).toEqual(['/'])
     await tick(1)
     await act(() => Preferences.init())

@@ -1,90 +1,91 @@
-import { createElement, useEffect, useRef, useState } from 'react'
-import axios from 'axios'
+import { Activity, Component, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react'
 import { AppConfig } from '../../config'
-import { AppChannel } from '../../method_channel/app_channel'
-import { AppExit } from '../../sdk/app_exit'
-import { shareSdk, type ShareRegistration } from '../../sdk/share'
 import { AppRouter } from '../../utils/app_router'
-import { Consent } from '../../utils/consent'
-import { definePage } from '../../utils/page'
-import { Preferences } from '../../utils/preferences'
-import { UserManager } from '../../utils/user_manager'
-import { LoginPage } from '../login/login_page'
-import { Tabs } from '../tabs/tabs'
+import { definePage, PageLoadError } from '../../utils/page'
+
+/** The splash that index.html paints before any script has arrived; this page takes its place. */
+export const BOOT_SPLASH_ID = 'qsb-boot-splash'
+
+/** Keeps a failure of the hidden drawing to itself: the real showing reports it. */
+class Rehearsal extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : <Activity mode="hidden">{this.props.children}</Activity>
+  }
+}
 
 /**
- * Asks the remote status switch whether the app may run. Only the text
- * "true" under "isExit" ends the app; anything else, or no answer, changes nothing.
+ * The first screen of every launch: a full-screen picture, a seconds counter,
+ * then the login page or the tab frame. `ready` gets the rest of the app
+ * ready; the splash hands over once it is and the count has ended.
  */
-export function checkStatus(): void {
-  axios
-    .create()
-    .get(AppConfig.statusUrl)
-    .then((res) => {
-      const body: unknown = typeof res.data === 'string' ? tryParse(res.data) : res.data
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return
-      const isExit = (body as Record<string, unknown>).isExit
-      if (isExit === 'true') void AppExit.exitProcess(0)
-    })
-    .catch(() => undefined)
-}
-
-function tryParse(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return null
-  }
-}
-
-export function shareRegistration(): ShareRegistration {
-  const s = AppConfig.share
-  return {
-    wechat: { appId: s.wechatAppId, appSecret: s.wechatAppSecret, universalLink: s.wechatUniversalLink },
-    sinaWeibo: { appKey: s.weiboAppKey, appSecret: s.weiboAppSecret, redirectUrl: '' },
-    qq: { appId: s.qqAppId, appKey: s.qqAppKey },
-    douyin: { clientKey: s.douyinClientKey, clientSecret: s.douyinClientSecret },
-    facebook: { appId: s.facebookAppId, appSecret: s.facebookAppSecret, displayName: 'shareSDK' },
-    twitter: { consumerKey: s.twitterConsumerKey, consumerSecret: s.twitterConsumerSecret, redirectUrl: s.twitterRedirectUrl },
-    oasis: { appKey: s.oasisAppKey },
-    snapchat: { clientId: s.snapchatClientId, clientSecret: '', redirectUri: s.snapchatRedirectUri },
-  }
-}
-
-/** Registers the share platforms, once the privacy agreement is accepted. */
-export function initMobShare(): void {
-  Consent.whenAgreed(() => shareSdk.register(shareRegistration()))
-}
-
-/** The first screen of every launch: a full-screen picture, a seconds counter, then the login page or the tab frame. */
-export const Splash = definePage(function Splash() {
+export const Splash = definePage(function Splash({ ready }: { ready?: () => Promise<unknown> }) {
   const [seconds, setSeconds] = useState(1)
   const counter = useRef(1)
+  const [failure, setFailure] = useState<{ reason: unknown } | null>(null)
+  const [upcoming, setUpcoming] = useState<ReactElement | null>(null)
+  // code that did not arrive: the route's retry view, whose "重试" starts the splash afresh
+  if (failure) throw new PageLoadError('Splash', failure.reason, () => undefined)
+
+  // the same picture and counter as the page's own markup: swapped before the next paint, nothing moves
+  useLayoutEffect(() => document.getElementById(BOOT_SPLASH_ID)?.remove(), [])
 
   useEffect(() => {
-    checkStatus()
-    void Preferences.init()
-    AppChannel.init()
+    // marks for the start-up benchmark: when this page took over, when the count ended
+    performance.mark('qsb-splash-mounted')
+    let gone = false
+    // the start-up steps come with the rest of the app; the count does not wait for them
+    const steps = import('./splash_start')
+    const started = steps.then((s) => {
+      if (!gone) s.beforeCount()
+      return s
+    })
+    const next = () => Promise.all([started, ready?.()]).then(([s]) => s.nextPage())
     const timer = setInterval(() => {
       if (counter.current !== 0) {
         counter.current -= 1
         setSeconds(counter.current)
+        // the next page is drawn once, hidden and with no effects, so that its first real showing is quick
+        next().then(
+          (page) => {
+            if (!gone) setUpcoming(page)
+          },
+          () => undefined,
+        )
         return
       }
       clearInterval(timer)
-      // the stored user can only be read from an open store
-      void Preferences.init().then(() => {
-        const user = UserManager().currentUser
-        void AppRouter.pushAndRemove(user ? createElement(Tabs, { index: 0 }) : createElement(LoginPage))
-      })
+      performance.mark('qsb-splash-count-end')
+      next().then(
+        (page) => {
+          if (!gone) void AppRouter.pushAndRemove(page)
+        },
+        (reason: unknown) => {
+          if (!gone) setFailure({ reason })
+        },
+      )
     }, 1000)
-    initMobShare()
-    return () => clearInterval(timer)
-  }, [])
+    started.then(
+      (s) => {
+        if (!gone) s.afterCount()
+      },
+      () => undefined,
+    )
+    return () => {
+      gone = true
+      clearInterval(timer)
+    }
+  }, [ready])
 
   return (
     <div className="qsb-splash" style={{ backgroundImage: `url("${AppConfig.splashImageUrl}")` }}>
       <span className="qsb-splash__counter">{seconds}S</span>
+      {upcoming && <Rehearsal>{upcoming}</Rehearsal>}
     </div>
   )
 }, { pageName: 'Splash' })

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sandbox } from '../../sandbox/control'
-import { server } from '../../sandbox/node'
+import { settleRequests } from '../../sandbox/node'
+import { onRequest } from '../../test/traffic'
 import { AppExit } from '../../sdk/app_exit'
 import { BrowserPushClient, pushClient } from '../../sdk/push'
 import { User } from '../../service/model/user'
@@ -49,17 +50,20 @@ describe('Tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: '推广' }))
     expect(panes()).toEqual(['首页', '推广'])
     expect(document.querySelector('.qsb-tabs__pane--current')?.getAttribute('data-tab')).toBe('推广')
+    // the panes' first requests are answered within the test
+    expect(await settleRequests()).toEqual([])
   })
 
   it('sets the push alias: the MD5 of the user id', async () => {
     await openFrame()
     expect(push.alias).toBe(generateMd5(String(UserManager().currentUser!.user_id)))
+    expect(await settleRequests()).toEqual([])
   })
 
   it('checks for an update silently three seconds after it starts', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const paths: string[] = []
-    server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname))
+    onRequest((request) => paths.push(new URL(request.url).pathname))
     await openFrame()
     await act(async () => vi.advanceTimersByTime(2900))
     expect(paths.filter((p) => p.endsWith('/client/update'))).toHaveLength(0)
@@ -67,19 +71,18 @@ describe('Tabs', () => {
     vi.useRealTimers()
     await vi.waitFor(() => expect(paths.filter((p) => p.endsWith('/client/update'))).toHaveLength(1))
     expect(LoadingOverlay.kind).not.toBe('progress')
-    server.events.removeAllListeners()
   })
 
   it('a frame that is gone before the three seconds are up checks nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const paths: string[] = []
-    server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname))
+    onRequest((request) => paths.push(new URL(request.url).pathname))
     await openFrame()
     await act(async () => vi.advanceTimersByTime(1000))
     act(() => UserManager().logout())
     await act(async () => vi.advanceTimersByTime(5000))
+    vi.useRealTimers()
     expect(paths.filter((p) => p.endsWith('/client/update'))).toHaveLength(0)
-    server.events.removeAllListeners()
   })
 })
 

@@ -3,13 +3,26 @@ import { IonIcon, IonRippleEffect } from '@ionic/react'
 import { home, list, person, radio } from 'ionicons/icons'
 import { AppChecker } from '../../limit/app_checker'
 import { pushClient } from '../../sdk/push'
-import { definePage } from '../../utils/page'
+import { definePage, warmUp } from '../../utils/page'
 import { UserManager } from '../../utils/user_manager'
 import { generateMd5 } from '../../utils/validators'
 import { AppLoading } from '../../widgets/app_loading'
 import { ErrorBoundary } from '../../widgets/error_page'
 import { MultipleBackPop } from '../../widgets/multiple_back_pop'
-import { HomePage, NewsPage, PublicityPage, UserCenterPage } from '../../routers/pages'
+import {
+  BankCardManagerPage,
+  BillPage,
+  CombineShouKuanPage,
+  HomePage,
+  NewsPage,
+  PublicityPage,
+  QrScanPage,
+  ScanShouKuanPage,
+  SettlementListPage,
+  UserCenterPage,
+  UserPaymentStatsPage,
+  UserSettingPage,
+} from '../../routers/pages'
 
 interface TabItem {
   key: string
@@ -35,12 +48,34 @@ function setPushAlias(): void {
   void pushClient.setAlias(alias).catch(() => undefined)
 }
 
+/**
+ * The code fetched in idle time once the frame shows: the four tab pages,
+ * then what the home tab and the user centre open most.
+ */
+const LIKELY_NEXT = [
+  HomePage,
+  NewsPage,
+  PublicityPage,
+  UserCenterPage,
+  CombineShouKuanPage,
+  ScanShouKuanPage,
+  QrScanPage,
+  BillPage,
+  UserSettingPage,
+  UserPaymentStatsPage,
+  BankCardManagerPage,
+  SettlementListPage,
+]
+
 function startFrame(): () => void {
-  // a silent update check, three seconds after the frame is first shown
-  const timer = setTimeout(() => void AppChecker.checkUpdate({ needShowLoading: false }), 3000)
+  // a silent update check, three seconds after the frame is first shown (not once it is gone)
+  const check = setTimeout(() => void AppChecker.checkUpdate({ needShowLoading: false }), 3000)
   setPushAlias()
-  // a frame that is gone (signed out within three seconds) checks nothing
-  return () => clearTimeout(timer)
+  const stopWarming = warmUp(LIKELY_NEXT)
+  return () => {
+    clearTimeout(check)
+    stopWarming()
+  }
 }
 
 /**

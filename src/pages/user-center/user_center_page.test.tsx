@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { AppConfig } from '../../config'
 import { sandbox } from '../../sandbox/control'
 import { server } from '../../sandbox/node'
+import { onRequest } from '../../test/traffic'
 import { User } from '../../service/model/user'
 import { renderNavigator } from '../../test/harness'
 import { AppRouter } from '../../utils/app_router'
@@ -43,7 +44,7 @@ function routeNames(): (string | null)[] {
 /** Counts the requests to the given paths from now on. */
 function countRequests(...paths: string[]): Record<string, number> {
   const counts: Record<string, number> = Object.fromEntries(paths.map((p) => [p, 0]))
-  server.events.on('request:start', ({ request }) => {
+  onRequest((request) => {
     const path = paths.find((p) => new URL(request.url).pathname.endsWith(p))
     if (path) counts[path] += 1
   })
@@ -106,7 +107,6 @@ describe('the figures', () => {
     fireEvent.click(screen.getByRole('tab', { name: '我的' }))
     await pullDown()
     await waitFor(() => expect(counts).toEqual({ '/Census/account': 2, '/User/updateUserInfo': 2 }))
-    server.events.removeAllListeners()
   })
 })
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { expect } from 'vitest'
 import { sandbox } from '../../sandbox/control'
-import { server } from '../../sandbox/node'
+import { onRequest } from '../../test/traffic'
 import { User } from '../../service/model/user'
 import { renderNavigator } from '../../test/harness'
 import { AppRouter } from '../../utils/app_router'
@@ -36,8 +36,7 @@ export interface SeenRequest {
 /** Records every request the sandbox receives from now on, with its body. */
 export function recordRequests(): SeenRequest[] {
   const seen: SeenRequest[] = []
-  server.events.removeAllListeners()
-  server.events.on('request:start', ({ request }) => {
+  onRequest((request) => {
     const url = new URL(request.url)
     const entry: SeenRequest = {
       path: url.pathname.replace(/^\/api/, ''),

@@ -1,5 +1,7 @@
-import { IonRippleEffect } from '@ionic/react'
 import '../widgets.css'
+import { KeypadKey } from './keypad_key'
+
+export { KeypadKey, type KeypadKeyProps } from './keypad_key'
 
 export interface LmKeyboardProps {
   /** Called with the digit of a tapped digit key ("0" to "9"). */
@@ -19,10 +21,9 @@ const ROWS: readonly (readonly string[])[] = [
 /** The digit keypad: "7 8 9 / 4 5 6 / 1 2 3 / . 0 confirmText"; "." does nothing. */
 export function LmKeyboard({ onChange, onConfirm, confirmText }: LmKeyboardProps) {
   const key = (label: string, onTap: () => void) => (
-    <button key={label} type="button" className="qsb-lm-key ion-activatable" onClick={onTap}>
+    <KeypadKey key={label} className="qsb-lm-key" onTap={onTap}>
       {label}
-      <IonRippleEffect />
-    </button>
+    </KeypadKey>
   )
   return (
     <div className="qsb-lm-keyboard">

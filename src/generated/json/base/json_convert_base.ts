@@ -67,7 +67,8 @@ export abstract class JsonConvert<T> {
       const elementName = name.substring(5, name.length - 1)
       const list = JsonConvert._getListFromType(elementName)
       if (list === null) return null
-      for (const element of json) list.push(JsonConvert._fromJsonSingle(elementName, element))
+      const registration = byName.get(elementName)!
+      for (const element of json) list.push(fill(registration, element))
       return list as M
     }
     return JsonConvert._fromJsonSingle(name, json) as M | null
@@ -80,8 +81,7 @@ export abstract class JsonConvert<T> {
   static _fromJsonSingle(name: string, json: unknown): unknown {
     const registration = byName.get(name)
     if (!registration) return null
-    const model = new registration.cls()
-    return model.fromJson(requireObject(name, json))
+    return fill(registration, json)
   }
 
   static _getFromJson(cls: unknown, data: unknown, json: JsonObject): unknown {
@@ -102,6 +102,13 @@ export abstract class JsonConvert<T> {
     }
     return registration.toJson(data as never)
   }
+}
+
+/** A new model of `registration` filled from `json`: what `new cls().fromJson(json)` does, without looking the class up again. */
+function fill(registration: Registration, json: unknown): unknown {
+  const model = new registration.cls()
+  registration.fromJson(model as never, requireObject(registration.cls.modelName, json))
+  return model
 }
 
 function modelNameOf(model: object): string {

@@ -127,17 +127,46 @@ function entriesOf(table: object): Entries {
   return entries
 }
 
+/** A key table laid out for reading: the keys, their kinds, and which keys an object also inherits. */
+interface Reader {
+  readonly keys: readonly string[]
+  readonly kinds: readonly FieldKind[]
+  /** Keys that every object has through its prototype ("constructor"…): read only when the JSON holds them. */
+  readonly inherited: readonly boolean[]
+}
+
+const READER = Symbol('reader')
+type ReadableTable = object & { [READER]?: Reader }
+
+function readerOf(table: ReadableTable): Reader {
+  let reader = table[READER]
+  if (!reader) {
+    const entries = entriesOf(table)
+    reader = {
+      keys: entries.map(([key]) => key),
+      kinds: entries.map(([, kind]) => kind),
+      inherited: entries.map(([key]) => key in Object.prototype),
+    }
+    Object.defineProperty(table, READER, { value: reader })
+  }
+  return reader
+}
+
 /**
  * Fills a model from a JSON object: each key is read only when present and
  * not null; keys the model does not know are ignored; nothing is cleared.
  */
 export function readFields<T extends object>(data: T, json: JsonObject, table: FieldTable<T>): T {
   const target = data as Record<string, unknown>
-  for (const [key, kind] of entriesOf(table)) {
-    if (!Object.hasOwn(json, key)) continue
+  const { keys, kinds, inherited } = readerOf(table as ReadableTable)
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]
     const value = json[key]
     if (value === null || value === undefined) continue
-    target[key] = convert(key, kind, value)
+    if (inherited[i] && !Object.hasOwn(json, key)) continue
+    const kind = kinds[i]
+    // text fields are the most common by far: a string stays as it is
+    target[key] = kind === 'text' && typeof value === 'string' ? value : convert(key, kind, value)
   }
   return data
 }

@@ -10,6 +10,7 @@ import { fakeScannerForEachTest } from '../../../widgets/qr_scan_view_testing'
 import { lastToast, pageNames } from '../../user-setting/test_support'
 import { signInOnHome } from '../../shou-kuan/testing'
 import { Tabs } from '../tabs'
+import { settleRequests } from '../../../sandbox/node'
 
 const VERIFIED = '13800138000'
 const UNVERIFIED = '13800138001'
@@ -83,6 +84,8 @@ describe('the notice', () => {
     fireEvent.click(screen.getByRole('tab', { name: '首页' }))
     expect(marquee()).toHaveTextContent(HOME_NOTICE.content)
     expect(requests.count).toBe(1)
+    // the user centre's first requests are answered within the test
+    expect(await settleRequests()).toEqual([])
   })
 })
 

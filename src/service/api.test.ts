@@ -9,7 +9,7 @@ import { navGK } from '../utils/navigator'
 import { Preferences } from '../utils/preferences'
 import { UserManager } from '../utils/user_manager'
 import { LoadingOverlay } from '../widgets/loading_overlay'
-import { AppApi, BAD_ANSWER_MESSAGE, COLLECTION_OUTCOME_UNKNOWN, PAYMENT_OUTCOME_UNKNOWN, getUniqueId } from './api'
+import { AppApi, BAD_ANSWER_MESSAGE, CASH_OUT_OUTCOME_UNKNOWN, COLLECTION_OUTCOME_UNKNOWN, PAYMENT_OUTCOME_UNKNOWN, getUniqueId } from './api'
 import { BillModel } from './model/bill_model'
 import type { ApiResult } from './model/api_result_model'
 import { User } from './model/user'
@@ -169,6 +169,7 @@ describe('result kinds', () => {
   it.each([
     ['a collection by scanning', '/Payment/scan', () => AppApi.getInstance().scanShouKuan({ order_no: '287654321098765432', price: '1' }), COLLECTION_OUTCOME_UNKNOWN],
     ['a card payment', '/Lumora/pay', () => AppApi.getInstance().pay(3, '1', '123456'), PAYMENT_OUTCOME_UNKNOWN],
+    ['a withdrawal', '/Cashout/cash', () => AppApi.getInstance().commitCashOut({ amount: '100', card: '6214830000001234' }), CASH_OUT_OUTCOME_UNKNOWN],
   ])('an unusable answer to %s says that the outcome is unknown, not to try again', async (_name, path, request, shown) => {
     await signIn()
     sandbox.fail(path, { kind: 'code', code: 1, data: 'not an object' })

@@ -119,6 +119,8 @@ export const BAD_ANSWER_MESSAGE = '服务器数据异常，请稍后重试'
 export const COLLECTION_OUTCOME_UNKNOWN = '收款结果未知，请稍后在账单中查看'
 /** An unusable answer to a card payment: the money may or may not have moved. */
 export const PAYMENT_OUTCOME_UNKNOWN = '支付结果未知，请稍后在账单中查看'
+/** An unusable answer to a withdrawal: the server may have taken it. */
+export const CASH_OUT_OUTCOME_UNKNOWN = '提现结果未知，请稍后在提现记录中查看'
 
 
 /** A JSON request body (numbers in their source form); multipart forms and no body go as they are. */
@@ -646,7 +648,10 @@ export class AppApi {
 
   /** POST "/Cashout/cash": a withdrawal of `amount` to the card whose number is `card`. */
   commitCashOut({ amount, card, success }: { amount: string; card: string; success?: SuccessCallback<JsonObject> }) {
-    return this._send('/Cashout/cash', success ?? null, Types.rawObject, { postMap: { amount, card } })
+    return this._send('/Cashout/cash', success ?? null, Types.rawObject, {
+      postMap: { amount, card },
+      unusableMessage: CASH_OUT_OUTCOME_UNKNOWN,
+    })
   }
 
   /** POST "/Cashout/totalCash": the promotion earnings. */

@@ -21,6 +21,11 @@ export function formatCardName(card: BankCardModel): string {
   return `${card.card_name ?? ''}(${number.length < 4 ? number : number.slice(-4)})`
 }
 
+/** The same bound card: the one object, or the same server id (the list may have been loaded again since). */
+function sameCard(a: BankCardModel, b: BankCardModel | null): boolean {
+  return b !== null && (a === b || (a.card_id !== null && a.card_id === b.card_id))
+}
+
 /** What the card dialog answers: a card, "使用新卡", or nothing (closed). */
 type CardChoice = { card: BankCardModel } | { newCard: true }
 
@@ -30,19 +35,22 @@ function CardDialog({ cards, chosen }: { cards: readonly BankCardModel[]; chosen
   return (
     <MaterialDialog label="选择银行卡" dismissible>
       <div className="qsb-simple-dialog__title qsb-cash-cards__title">选择银行卡</div>
-      {cards.map((card, i) => (
-        <button
-          type="button"
-          key={card.card_id ?? `i${i}`}
-          role="radio"
-          aria-checked={card === chosen}
-          className="qsb-simple-dialog__option qsb-cash-cards__option"
-          onClick={() => answer({ card })}
-        >
-          <span>{formatCardName(card)}</span>
-          <IonIcon icon={card === chosen ? radioButtonOn : radioButtonOff} className={card === chosen ? 'qsb-cash-cards__radio--on' : undefined} />
-        </button>
-      ))}
+      {cards.map((card, i) => {
+        const on = sameCard(card, chosen)
+        return (
+          <button
+            type="button"
+            key={card.card_id ?? `i${i}`}
+            role="radio"
+            aria-checked={on}
+            className="qsb-simple-dialog__option qsb-cash-cards__option"
+            onClick={() => answer({ card })}
+          >
+            <span>{formatCardName(card)}</span>
+            <IonIcon icon={on ? radioButtonOn : radioButtonOff} className={on ? 'qsb-cash-cards__radio--on' : undefined} />
+          </button>
+        )
+      })}
       <button type="button" className="qsb-simple-dialog__option qsb-cash-cards__new" onClick={() => answer({ newCard: true })}>
         使用新卡
       </button>
@@ -175,7 +183,7 @@ export function UserCenterTiXian() {
         <div className="qsb-cash__button">{Style.buildBlueButton('确认提现', sending ? null : () => void commitCashOut())}</div>
         <div className="qsb-cash__links">
           <span>联系客服</span>
-          <span> | </span>
+          <span className="qsb-cash__bar"> | </span>
           <button type="button" className="qsb-cash__link" onClick={() => void push(createElement(CashLogPage))}>
             提现记录
           </button>

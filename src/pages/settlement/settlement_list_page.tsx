@@ -61,7 +61,7 @@ export function SettlementListPage() {
       subtitle={formatter(s.create_date)}
       amount={`+${s.settle_amt ?? ''}`}
       red
-      onTap={() => void push(createElement(BillDetail, { settle_id: s.settle_id ?? '' }))}
+      onTap={() => void push(createElement(BillDetail, { settle_id: s.settle_id }))}
     />
   )
 

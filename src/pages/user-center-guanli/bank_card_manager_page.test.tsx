@@ -128,6 +128,23 @@ describe('BankCardManagerPage', () => {
     await waitFor(() => expect(tiles()).toHaveLength(1))
   })
 
+  it('a face that the server does not verify ends the unbind: its message, no unbind, the card stays', async () => {
+    sandbox.db.users[0].payPassword = '123456'
+    browserPermissions.answers.camera = 'granted'
+    const native = vi.spyOn(FaceCaptureWeb.prototype, 'faceRead').mockResolvedValue(undefined)
+    sandbox.fail('/Audit/safety', { kind: 'code', code: 6001, msg: '需要人脸验证' })
+    sandbox.fail('/Audit/verify', { kind: 'code', code: 0, msg: '人脸比对未通过' })
+    await openManager()
+    unbind(0)
+    await waitFor(() => expect(native).toHaveBeenCalled())
+    act(() => void AppChannel._handle('faceReadCallback', 'FACE-IMAGE'))
+    await expectToast('人脸比对未通过')
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull())
+    expect(sent('/Audit/verify').map((r) => r.body)).toEqual([{ image: 'FACE-IMAGE' }])
+    expect(sent('/Lumora/unBindCard')).toEqual([])
+    expect(tiles()).toHaveLength(2)
+  })
+
   it('a safety check refused with another code shows nothing and opens nothing', async () => {
     sandbox.db.users[0].payPassword = '123456'
     sandbox.fail('/Audit/safety', { kind: 'code', code: 5000, msg: '环境异常' })

@@ -186,6 +186,15 @@ describe('a long press on the code', () => {
   it.each([
     ['held still for half a second', (el: HTMLElement) => (fireEvent.pointerDown(el, { button: 0, clientX: 5, clientY: 5 }), new Promise((r) => setTimeout(r, 550)))],
     ['the system\'s long-press menu', (el: HTMLElement) => fireEvent.contextMenu(el)],
+    [
+      'released after half a second, before a busy page ran its timer',
+      (el: HTMLElement) => {
+        const pressed = performance.now()
+        fireEvent.pointerDown(el, { button: 0, clientX: 5, clientY: 5 })
+        vi.spyOn(performance, 'now').mockReturnValue(pressed + 600)
+        fireEvent.pointerUp(el)
+      },
+    ],
   ])('%s, opened otherwise, offers "识别二维码", which opens the card payment with the amount', async (_name, longPress) => {
     await openPage(null)
     await setAmount('12.50')

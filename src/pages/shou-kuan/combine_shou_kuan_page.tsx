@@ -23,7 +23,7 @@ const LONG_PRESS_MS = 500
 /** A press held still for half a second (or the system's long-press menu) runs `onLongPress`. */
 function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const origin = useRef<{ x: number; y: number } | null>(null)
+  const origin = useRef<{ x: number; y: number; at: number } | null>(null)
   const fired = useRef(false)
   const handler = useRef(onLongPress)
   handler.current = onLongPress
@@ -46,14 +46,19 @@ function useLongPress(onLongPress: () => void) {
       cancel()
       fired.current = false
       if (e.button !== 0) return
-      origin.current = { x: e.clientX, y: e.clientY }
+      origin.current = { x: e.clientX, y: e.clientY, at: performance.now() }
       timer.current = setTimeout(fire, LONG_PRESS_MS)
     },
     onPointerMove: (e: PointerEvent) => {
       const from = origin.current
       if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > 10) cancel()
     },
-    onPointerUp: cancel,
+    // on a busy phone the release can be handled before a timer that is already due: a press held long enough still counts
+    onPointerUp: () => {
+      const from = origin.current
+      if (timer.current !== null && from && performance.now() - from.at >= LONG_PRESS_MS) fire()
+      else cancel()
+    },
     onPointerCancel: cancel,
     onContextMenu: (e: Event | { preventDefault(): void }) => {
       e.preventDefault()

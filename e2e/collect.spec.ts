@@ -69,12 +69,8 @@ test('"识别二维码" on the collection code leads to the card payment, confir
   await expectTopPage(page, 'shouKuan')
   const card = top(page).locator('.qsb-combine__card')
   await expect(card.locator('svg')).toBeVisible()
-  // a long press: the finger held still on the code
-  const box = (await card.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
+  // a long press: the finger held still on the code (once the page has come to rest)
+  await card.click({ delay: 700 })
   await page.locator('ion-action-sheet').getByRole('button', { name: '识别二维码' }).click()
   await expectTopPage(page, 'ShouKuanUnionPayPage')
 

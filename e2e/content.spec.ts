@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
-import { expectTopPage, launchSignedIn, topPage } from './support'
+import { expectTopPage, launchSignedIn, restingBox, topPage } from './support'
 
 const PHONE = '13800138000'
 
@@ -90,7 +90,7 @@ test('publicity tab: share a poster and save it; the picture\'s QR code holds th
 
   // the second poster
   const active = publicity.locator('.swiper-slide-active')
-  const box = (await active.boundingBox())!
+  const box = await restingBox(active)
   await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
   await page.mouse.down()
   await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTopPage, launchSignedIn, topPage } from './support'
+import { expectTopPage, launchSignedIn, restingBox, topPage } from './support'
 
 test('the six-digit keypad takes every touch once, on the press, with a pressed look and no ripple', async ({ page }) => {
   await launchSignedIn(page)
@@ -11,7 +11,7 @@ test('the six-digit keypad takes every touch once, on the press, with a pressed 
   await expect(topPage(page).locator('ion-ripple-effect')).toHaveCount(0)
 
   // a press shows the dot before the finger lifts
-  const one = (await key('1').boundingBox())!
+  const one = await restingBox(key('1'))
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: one.x + one.width / 2, y: one.y + one.height / 2 }] })
   await expect(dots).toHaveCount(1)

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTopPage, launchSignedIn } from './support'
+import { expectTopPage, launchSignedIn, restingBox } from './support'
 
 /*
  * Value-added services and shop management in the demo build: table stands
@@ -67,7 +67,7 @@ function addressRow(page: Page, name: string): Locator {
 
 /** A finger drawn from right to left across `target`, as the sliding cell expects. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
+  const box = await restingBox(target)
   const y = box.y + box.height / 2
   const from = box.x + box.width - 30
   const cdp = await page.context().newCDPSession(page)

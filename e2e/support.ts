@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Opens the app and waits until the sandbox backend answers in the page. */
 export async function openApp(page: Page): Promise<void> {
@@ -43,4 +43,10 @@ export async function closeRealNameReminder(page: Page): Promise<void> {
   await expect(reminder).toBeVisible()
   await reminder.getByRole('button', { name: '取消' }).click()
   await expect(page.locator('ion-alert')).toHaveCount(0)
+}
+
+/** Where `target` stands once it is at rest (a page that has just been pushed is still sliding in). */
+export async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await target.scrollIntoViewIfNeeded()
+  return (await target.boundingBox())!
 }

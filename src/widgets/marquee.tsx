@@ -14,7 +14,8 @@ export interface MarqueeProps {
 
 /**
  * One line of text that scrolls from right to left without end. The scroll
- * is a CSS animation (compositor only), so it costs the page nothing while it runs.
+ * is a CSS transform animation with fixed keyframes, which the compositor
+ * runs by itself, so it costs the page nothing while it runs.
  */
 export function Marquee({ text, velocity = 40, blankSpace = 40, className, style, onTap }: MarqueeProps) {
   const textRef = useRef<HTMLSpanElement>(null)
@@ -31,12 +32,9 @@ export function Marquee({ text, velocity = 40, blankSpace = 40, className, style
     return () => observer.disconnect()
   }, [text])
 
-  // the measured width includes the blank space after the text
-  const distance = width
+  // the measured width holds the gap after the text; the track holds the text twice and moves by one copy (half its width)
   const animated = text !== '' && width > 0
-  const trackStyle = animated
-    ? ({ '--qsb-marquee-distance': `${-distance}px`, animationDuration: `${distance / Math.max(velocity, 1)}s` } as CSSProperties)
-    : undefined
+  const trackStyle = animated ? ({ animationDuration: `${width / Math.max(velocity, 1)}s` } as CSSProperties) : undefined
 
   return (
     <div className={['qsb-marquee', className].filter(Boolean).join(' ')} style={style} onClick={onTap} role={onTap ? 'button' : undefined}>

@@ -164,7 +164,8 @@ async function main(): Promise<void> {
       localStorage.setItem('CapacitorStorage.key_is_agree', 'true')
     })()`)
     await page.reload()
-    await page.waitForFunction(`'qsbDev' in window && document.querySelector('.qsb-home__banner') !== null`)
+    // the splash draws the tab frame ahead, hidden: wait until the frame is the page on top
+    await page.waitForFunction(`'qsbDev' in window && document.querySelector('.qsb-route--current[data-route="Tabs"] .qsb-home__banner') !== null`)
     await page.evaluate(`window.qsbDev.openNamed('scanShouKuan')`)
     const field = page.locator('.qsb-route--current [role="textbox"][aria-label="金额"]')
     await field.tap()

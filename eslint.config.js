@@ -64,6 +64,8 @@ const importLayers = [
   layer(['src/widgets/**', 'src/limit/**', 'src/method_channel/**'], NO_PAGES),
   layer(['src/service/**', 'src/generated/**'], [...NO_PAGES, ...NO_WIDGETS]),
   layer(['src/utils/**', 'src/sdk/**'], [...NO_PAGES, ...NO_WIDGETS, ...NO_SERVICE]),
+  // the shared test helpers sit under every page's tests: a helper about pages lives with those pages
+  layer(['src/test/**'], NO_PAGES),
   // the modules that sit in another layer than their directory (after the directory blocks: the last match holds)
   layer(files('utils', WIDGET_LEVEL_IN_UTILS), NO_PAGES),
   layer(files('utils', SERVICE_LEVEL_IN_UTILS), [...NO_PAGES, ...NO_WIDGETS]),

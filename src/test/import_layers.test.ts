@@ -49,6 +49,11 @@ const cases: [file: string, imports: string[], refused: number[]][] = [
     [1, 2],
   ],
   [
+    'src/test/probe.ts',
+    ["import { recordRequests } from '../pages/user-setting/test_support'", "import { AppApi } from '../service/api'", "import { LoadingOverlay } from '../widgets/loading_overlay'"],
+    [1],
+  ],
+  [
     'src/routers/pages/probe.ts',
     ["import { HomePage } from '../../pages/tabs/home/home_page'", "import { LoginPage } from '../../pages/login/login_page'", "import { AppDialog } from '../../widgets/app_dialog'"],
     [1],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { recordRequests, type SeenRequest } from '../pages/user-setting/test_support'
 import { trackInFlight } from './in_flight'
+import { recordRequests, type SeenRequest } from './traffic'
 
 /**
  * For a test file: records the requests the sandbox receives in each test,

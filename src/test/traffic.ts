@@ -56,3 +56,33 @@ export function onRequest(listener: (request: Request) => void): void {
   server.events.on('request:start', onStart)
   onTestFinished(() => void server.events.removeListener('request:start', onStart))
 }
+
+export interface SeenRequest {
+  path: string
+  server: 'primary' | 'secondary'
+  body: Record<string, unknown>
+  token: string | null
+}
+
+/** Records every request the sandbox receives from now on, with its body. */
+export function recordRequests(): SeenRequest[] {
+  const seen: SeenRequest[] = []
+  onRequest((request) => {
+    const url = new URL(request.url)
+    const entry: SeenRequest = {
+      path: url.pathname.replace(/^\/api/, ''),
+      server: url.hostname.startsWith('service') ? 'secondary' : 'primary',
+      body: {},
+      token: request.headers.get('token'),
+    }
+    seen.push(entry)
+    void request
+      .clone()
+      .text()
+      .then((text) => {
+        if (text) entry.body = JSON.parse(text) as Record<string, unknown>
+      })
+      .catch(() => undefined)
+  })
+  return seen
+}

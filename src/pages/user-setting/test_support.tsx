@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { expect } from 'vitest'
 import { sandbox } from '../../sandbox/control'
-import { onRequest } from '../../test/traffic'
 import { User } from '../../service/model/user'
 import { renderNavigator } from '../../test/harness'
 import { AppRouter } from '../../utils/app_router'
@@ -26,35 +25,7 @@ export function pageNames(): (string | null)[] {
   return navGK.routes.filter((r) => r.kind === 'page').map((r) => r.name)
 }
 
-export interface SeenRequest {
-  path: string
-  server: 'primary' | 'secondary'
-  body: Record<string, unknown>
-  token: string | null
-}
-
-/** Records every request the sandbox receives from now on, with its body. */
-export function recordRequests(): SeenRequest[] {
-  const seen: SeenRequest[] = []
-  onRequest((request) => {
-    const url = new URL(request.url)
-    const entry: SeenRequest = {
-      path: url.pathname.replace(/^\/api/, ''),
-      server: url.hostname.startsWith('service') ? 'secondary' : 'primary',
-      body: {},
-      token: request.headers.get('token'),
-    }
-    seen.push(entry)
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        if (text) entry.body = JSON.parse(text) as Record<string, unknown>
-      })
-      .catch(() => undefined)
-  })
-  return seen
-}
+export { recordRequests, type SeenRequest } from '../../test/traffic'
 
 export function currentPage(): HTMLElement {
   return document.querySelector<HTMLElement>('.qsb-route--current')!

@@ -14,6 +14,8 @@ import { isJsonObject, isLosslessNumber, type JsonValue } from '../utils/json_te
 const repeatedCode = new WeakSet<object>()
 
 const CODE_KEY = '"code"'
+/** The key without its opening quote: a search for a text that starts with a quote, the commonest character of JSON, is several times slower. */
+const CODE_END = 'code"'
 const INTEGER_TEXT = /^-?[0-9]+$/
 
 /**
@@ -24,8 +26,8 @@ const INTEGER_TEXT = /^-?[0-9]+$/
  */
 export function checkWrittenCode(body: JsonValue, text: string): JsonValue {
   if (!isJsonObject(body) || !Object.hasOwn(body, 'code')) return body
-  const first = text.indexOf(CODE_KEY)
-  const again = first >= 0 && text.indexOf(CODE_KEY, first + CODE_KEY.length) >= 0
+  const first = text.indexOf(CODE_END)
+  const again = first >= 0 && text.indexOf(CODE_END, first + CODE_END.length) >= 0
   if ((again || mayEscapeCode(text)) && topLevelCodeKeys(text) > 1) repeatedCode.add(body)
   return body
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, isLosslessNumber, type JsonValue } from '../utils/json_text'
+import { isJsonObject, isLosslessNumber, stringEnd, type JsonValue } from '../utils/json_text'
 
 /**
  * The answer code of both servers is success only when the server wrote
@@ -53,19 +53,6 @@ function mayEscapeCode(text: string): boolean {
     if (digit === 0x33 || digit === 0x34 || digit === 0x35 || digit === 0x66) return true
   }
   return false
-}
-
-/** The index just past the closing quote of the string that opens at `open`. */
-function stringEnd(text: string, open: number): number {
-  let q = text.indexOf('"', open + 1)
-  while (q > 0 && text.charCodeAt(q - 1) === 0x5c) {
-    // a quote after an odd run of backslashes is part of the string
-    let b = q - 1
-    while (text.charCodeAt(b - 1) === 0x5c) b--
-    if ((q - b) % 2 === 0) break
-    q = text.indexOf('"', q + 1)
-  }
-  return q < 0 ? text.length : q + 1
 }
 
 /** How many keys of the top-level object of `text` (a JSON text already read) read as "code". */

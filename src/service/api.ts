@@ -184,11 +184,12 @@ export class AppApi {
 
   /**
    * The request routine: loading overlay, token header, envelope, conversion
-   * into the kind `type` names, callbacks. Completes with the envelope, or
-   * with null after a transport failure or an answer it cannot use (an
-   * envelope whose code is not an integer, a payload the conversion cannot
-   * read, a callback that fails on it): the overlay closes, the user is told,
-   * and no rejection reaches the caller.
+   * into the kind `type` names, callbacks. Completes with the envelope (a
+   * refusal's without its payload), or with null after a transport failure
+   * or an answer it cannot use (an envelope whose code is not one integer, a
+   * payload the conversion cannot read where the caller reads it, a callback
+   * that fails on it): the overlay closes, the user is told, and no
+   * rejection reaches the caller.
    */
   async _send<T>(
     path: string,

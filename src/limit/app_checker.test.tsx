@@ -88,9 +88,9 @@ describe('answers of the wrong shape', () => {
   it.each<[string, string, () => Promise<unknown>, unknown]>([
     ['checkShouKuanSign', '/Merchant/merchantQuery', () => AppChecker.checkShouKuanSign({ isShowDialog: true }), true],
     ['checkUpdate', '/client/update', () => AppChecker.checkUpdate(), undefined],
-  ])('%s: an array where an object belongs blocks or offers nothing, and says why', async (_name, path, check, answer) => {
+  ])('%s: a list of records where an object belongs blocks or offers nothing, and says why', async (_name, path, check, answer) => {
     await signIn()
-    sandbox.fail(path, { kind: 'code', code: 1, data: [] })
+    sandbox.fail(path, { kind: 'code', code: 1, data: [{ msg: '审核中' }] })
     await expect(check()).resolves.toBe(answer)
     expect(LoadingOverlay.status).toBe(BAD_ANSWER_MESSAGE)
     expect(pageNames()).toEqual(['Home'])
@@ -232,7 +232,8 @@ describe('checkPay', () => {
 
   it('"去设置": an answer of the wrong shape leaves nothing cached, so the next check asks the server', async () => {
     await startSetUp()
-    sandbox.fail('/user/setPayPwd', { kind: 'code', code: 1, data: [] })
+    // "code" written twice: the second copy says 1, but no copy can be trusted
+    sandbox.fail('/user/setPayPwd', { kind: 'body', text: '{"code":0,"msg":"设置失败","code":1,"data":{}}' })
     for (const digit of ['1', '3', '5', '7', '9', '0']) fireEvent.click(screen.getByRole('button', { name: digit }))
     await waitFor(() => expect(LoadingOverlay.status).toBe(BAD_ANSWER_MESSAGE))
     expect(currentToast()?.message).not.toBe('交易密码设置成功')

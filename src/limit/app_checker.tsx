@@ -5,7 +5,6 @@ import type { ApiResult } from '../service/model/api_result_model'
 import { AppCache } from '../utils/app_cache'
 import { getAppInfo } from '../utils/app_info'
 import { AppRouter } from '../utils/app_router'
-import { isJsonObject } from '../utils/json_text'
 import type { PageElement } from '../utils/page'
 import { shellPage } from '../utils/page_registry'
 import { showToast } from '../utils/toast'
@@ -16,24 +15,23 @@ import { showUpgradeDialog } from '../widgets/upgrade_dialog'
 
 const LOGIN_EXPIRED = 4001
 
-function dataMsg(result: ApiResult): string {
-  const data = result.data
-  return isJsonObject(data) && typeof data.msg === 'string' ? data.msg : ''
-}
-
-/** The sign-up state behind a code of "/Merchant/merchantQuery": the page to go to and the dialog's message. */
-function signUpTarget(result: ApiResult): { page: PageElement; message: string } {
+/**
+ * The sign-up state behind a code of "/Merchant/merchantQuery": the page to
+ * go to and the dialog's message. `reason` is the server's explanation: the
+ * payload's "msg" (a refusal's falls back on the envelope's).
+ */
+function signUpTarget(result: ApiResult, reason: string): { page: PageElement; message: string } {
   if (result.code === 0) {
     return { page: createElement(shellPage('PayeeRegistStep1')), message: '该操作需要完成收款签约后才可以使用' }
   }
   if (result.code === 5001) {
     return {
-      page: createElement(shellPage('ShouKuanSignResultPage'), { type: FeedResultType.Success, title: '审核中', msg: dataMsg(result) }),
+      page: createElement(shellPage('ShouKuanSignResultPage'), { type: FeedResultType.Success, title: '审核中', msg: reason }),
       message: '当前收款签约正在审核中，请耐心等待',
     }
   }
   return {
-    page: createElement(shellPage('ShouKuanSignResultPage'), { type: FeedResultType.Fail, title: '申请失败', msg: dataMsg(result) }),
+    page: createElement(shellPage('ShouKuanSignResultPage'), { type: FeedResultType.Fail, title: '申请失败', msg: reason }),
     message: '当前收款签约申请失败',
   }
 }
@@ -57,9 +55,15 @@ export const AppChecker = {
       return true
     }
     if (AppCache.isSignIn) return false
+    // no toast for a refusal: the server's explanation goes to the result page
+    let reason = ''
     const result = await AppApi.getInstance().merchantQuery(
-      () => undefined,
-      () => undefined,
+      (data) => {
+        reason = typeof data?.msg === 'string' ? data.msg : ''
+      },
+      (_code, msg) => {
+        reason = msg
+      },
     )
     if (!result) return true
     if (result.code === 200) {
@@ -68,7 +72,7 @@ export const AppChecker = {
     }
     // the request layer has already signed the user out: nothing may open over the login page
     if (result.code === LOGIN_EXPIRED) return true
-    const { page, message } = signUpTarget(result)
+    const { page, message } = signUpTarget(result, reason)
     if (isShowDialog) {
       void AppDialog.showIOSDialog([{ text: '去收款签约', onPressed: () => AppDialog.dialogTap(() => void AppRouter.push(page)) }], {
         title: '友情提示',

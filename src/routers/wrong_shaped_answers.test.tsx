@@ -1,9 +1,11 @@
 /**
  * Every page of the app, opened on its own, with every endpoint of both
  * servers (and the status switch) answering with a payload of the wrong
- * shape: the page's first requests, and those its timers start in the first
- * seconds, must end without a single unhandled rejection. New pages and new
- * endpoints are covered as soon as their handles and handlers exist.
+ * shape, as PHP servers write them, or with a refusal that carries a payload:
+ * the page's first requests, and those its timers start in the first
+ * seconds, must end without a single unhandled rejection, and no label may
+ * draw a value that is not there. New pages and new endpoints are covered as
+ * soon as their handles and handlers exist.
  */
 import { act, fireEvent, screen } from '@testing-library/react'
 import { createElement, type ComponentType, type ReactElement } from 'react'
@@ -33,13 +35,34 @@ function poisonedObject(): Record<string, unknown> {
 }
 
 const payloads: [string, Fault][] = [
-  ['an array where an object belongs', { kind: 'code', code: 1, msg: 'ok', data: [] }],
+  // PHP's empty object
+  ['an empty array where an object belongs', { kind: 'code', code: 1, msg: 'ok', data: [] }],
   ['a list of numbers', { kind: 'code', code: 1, msg: 'ok', data: [7, 8] }],
   ['a text', { kind: 'code', code: 1, msg: 'ok', data: 'x' }],
+  ['an empty text', { kind: 'code', code: 1, msg: 'ok', data: '' }],
+  ['no payload', { kind: 'code', code: 1, msg: 'ok' }],
+  ['a null payload', { kind: 'code', code: 1, msg: 'ok', data: null }],
   ['an object whose every field has the wrong type', { kind: 'code', code: 1, msg: 'ok', data: poisonedObject() }],
+  ['a refusal carrying an empty object', { kind: 'code', code: 0, msg: '拒绝', data: {} }],
+  ['a refusal carrying an empty array', { kind: 'code', code: 0, msg: '拒绝', data: [] }],
   ['a code that only rounds to 1', { kind: 'body', text: '{"code":0.99999999999999999999,"msg":"ok","data":{}}' }],
+  ['a code written twice, the last one 1', { kind: 'body', text: '{"code":0,"msg":"ok","code":1,"data":{}}' }],
   ['a body that is no object', { kind: 'body', text: '[]' }],
 ]
+
+/** What a label prints when it draws a value that is not there. */
+const MISSING_VALUE = /undefined|NaN|\[object Object\]/
+
+/**
+ * The text the pages draw. A page opened here without what its opener hands
+ * it (a sign-up form, a version list) shows the error page: its exception and
+ * stack are no drawn values.
+ */
+function drawnText(): string {
+  const copy = document.body.cloneNode(true) as HTMLElement
+  for (const e of copy.querySelectorAll('.qsb-error-page')) e.remove()
+  return copy.textContent ?? ''
+}
 
 /** Every page by its name: the handles, and the pages of the first bundle that the route table and the start hold. */
 function everyPage(): [string, () => ReactElement][] {
@@ -96,7 +119,7 @@ async function settle(): Promise<void> {
 }
 
 describe.each(everyPage())('%s', (_name, build) => {
-  it.each(payloads)('with %s: no unhandled rejection', async (_payload, fault) => {
+  it.each(payloads)('with %s: no unhandled rejection, and no missing value drawn', async (_payload, fault) => {
     localStorage.setItem('CapacitorStorage.key_is_agree', 'true')
     await Preferences.init()
     UserManager().saveUser(new User().fromJson(sandbox.signIn() as never))
@@ -109,6 +132,7 @@ describe.each(everyPage())('%s', (_name, build) => {
     vi.useRealTimers()
     await settle()
     expect(rejections).toEqual([])
+    expect(drawnText()).not.toMatch(MISSING_VALUE)
   })
 })
 
@@ -133,5 +157,6 @@ describe.each(taps)('%s: "%s"', (_page, build, label) => {
     act(() => fireEvent.click(target))
     await settle()
     expect(rejections).toEqual([])
+    expect(drawnText()).not.toMatch(MISSING_VALUE)
   })
 })

@@ -9,7 +9,7 @@ import { SettlementModel } from '../service/model/settlement_model'
 import { User } from '../service/model/user'
 import { service } from '../service/service'
 import { LoadingOverlay } from '../widgets/loading_overlay'
-import { isJsonObject, type JsonObject } from '../utils/json_text'
+import type { JsonObject } from '../utils/json_text'
 import { Preferences } from '../utils/preferences'
 import { UserManager } from '../utils/user_manager'
 import { sandbox } from './control'
@@ -188,9 +188,13 @@ describe('ownership', () => {
 })
 
 describe('the payment-acceptance sign-up', () => {
-  async function query(): Promise<{ code: number | null; data: unknown }> {
-    const result = await api().merchantQuery(undefined, () => undefined)
-    return { code: result?.code ?? null, data: result?.data }
+  /** The sign-up state: the code, and the explanation the caller is handed with a refusal. */
+  async function query(): Promise<{ code: number | null; msg?: string }> {
+    let msg: string | undefined
+    const result = await api().merchantQuery(undefined, (_code, text) => {
+      msg = text
+    })
+    return msg === undefined ? { code: result?.code ?? null } : { code: result?.code ?? null, msg }
   }
 
   it('answers 200 for the shop owner and 0 for the newcomer', async () => {
@@ -213,11 +217,11 @@ describe('the payment-acceptance sign-up', () => {
     expect((await api().merchantCreate(form))?.code).toBe(1)
     const review = await query()
     expect(review.code).toBe(5001)
-    expect(isJsonObject(review.data) && typeof review.data.msg === 'string').toBe(true)
+    expect(review.msg).toMatch(/审核/)
     expect((await api().merchantCreate(form))?.code).toBe(0)
 
     sandbox.setSignState(NEWCOMER, 'refused', '门头照不清晰')
-    expect(await query()).toEqual({ code: 5002, data: { msg: '门头照不清晰' } })
+    expect(await query()).toEqual({ code: 5002, msg: '门头照不清晰' })
     expect((await api().merchantCreate(form))?.code).toBe(1)
     expect((await query()).code).toBe(5001)
 

@@ -11,6 +11,7 @@ import { UserManager } from '../utils/user_manager'
 import { LoadingOverlay } from '../widgets/loading_overlay'
 import { AppApi, BAD_ANSWER_MESSAGE, CASH_OUT_OUTCOME_UNKNOWN, COLLECTION_OUTCOME_UNKNOWN, PAYMENT_OUTCOME_UNKNOWN, getUniqueId } from './api'
 import { BillModel } from './model/bill_model'
+import { ScanShouKuanResultModel } from './model/scan_shou_kuan_result_model'
 import type { ApiResult } from './model/api_result_model'
 import { User } from './model/user'
 
@@ -98,6 +99,28 @@ describe('result kinds', () => {
       delivered: (d) => expect(d).toBeNull(),
       envelopeData: (d) => expect(d).toBeNull(),
     },
+    // PHP writes an empty object as []: the fields are missing, the request is no failure
+    {
+      kind: 'raw object given []',
+      type: Types.rawObject,
+      data: [],
+      delivered: (d) => expect(d).toEqual({}),
+      envelopeData: (d) => expect(d).toEqual({}),
+    },
+    {
+      kind: 'model given []',
+      type: Types.model(User),
+      data: [],
+      delivered: (d) => expect({ ...(d as User) }).toEqual({ ...new User() }),
+      envelopeData: (d) => expect(d).toBeInstanceOf(User),
+    },
+    {
+      kind: 'none given a text',
+      type: Types.none,
+      data: '',
+      delivered: (d) => expect(d).toBeNull(),
+      envelopeData: (d) => expect(d).toBeNull(),
+    },
   ]
 
   it.each(cases)('$kind', async ({ type, data, delivered, envelopeData }) => {
@@ -110,16 +133,38 @@ describe('result kinds', () => {
     expect(envelope.code).toBe(1)
   })
 
-  it.each<TypeToken<unknown>>([Types.rawObject, Types.rawList, Types.none, Types.model(User), Types.listOf(BillModel)])(
-    'a success without data delivers nothing (%o)',
-    async (type) => {
-      answer({ code: 1, msg: 'ok', time: '1' })
-      const { result, delivered } = send(type)
-      const envelope = (await result)!
-      expect(delivered).toEqual([null])
-      expect(envelope.data).toBeNull()
-    },
-  )
+  it.each<[TypeToken<unknown>, Record<string, unknown>, unknown]>([
+    [Types.rawObject, {}, null],
+    [Types.none, {}, null],
+    [Types.model(User), {}, null],
+    [Types.rawObject, { data: null }, null],
+    // a list that is absent or null is an empty list
+    [Types.rawList, {}, []],
+    [Types.listOf(BillModel), {}, []],
+    [Types.rawList, { data: null }, []],
+    [Types.listOf(BillModel), { data: null }, []],
+  ])('a success without a payload (%o, %o) delivers %o, and so holds the envelope', async (type, data, expected) => {
+    answer({ code: 1, msg: 'ok', time: '1', ...data })
+    const { result, delivered } = send(type)
+    const envelope = (await result)!
+    expect(delivered).toEqual([expected])
+    expect(envelope.data).toEqual(expected)
+  })
+
+  it.each([
+    ['an empty array', []],
+    ['a list', [1, 2]],
+    ['a text', ''],
+    ['a number', 0],
+    ['true', true],
+    ['an object of the wrong shape', { description: 'accepted' }],
+  ])('a caller that reads nothing of the payload takes %s as a success', async (_name, data) => {
+    answer({ code: 1, msg: 'ok', data })
+    const { result, delivered } = send(Types.model(ScanShouKuanResultModel), { subJsonKey: 'description', payloadUnread: true })
+    expect((await result)?.code).toBe(1)
+    expect(delivered).toHaveLength(1)
+    expect(LoadingOverlay.kind).not.toBe('error')
+  })
 
   it('converts the entry under subJsonKey', async () => {
     answer({ code: 1, msg: 'ok', data: { userinfo: { id: 3, token: 't' } } })
@@ -129,6 +174,10 @@ describe('result kinds', () => {
 
   it.each([
     ['a raw object given an array', Types.rawObject as TypeToken<unknown>, [1], undefined],
+    ['a raw object given a text', Types.rawObject as TypeToken<unknown>, '', undefined],
+    ['a raw list given a text', Types.rawList as TypeToken<unknown>, '', undefined],
+    ['a model given a number', Types.model(User) as TypeToken<unknown>, 0, undefined],
+    ['a model whose entry is []', Types.model(User) as TypeToken<unknown>, { userinfo: [] }, 'userinfo'],
     ['a raw list given an object', Types.rawList as TypeToken<unknown>, { a: 1 }, undefined],
     ['a model given an array', Types.model(User) as TypeToken<unknown>, [{ id: 1 }], undefined],
     ['a model from an absent subJsonKey entry', Types.model(User) as TypeToken<unknown>, { other: {} }, 'userinfo'],
@@ -172,7 +221,7 @@ describe('result kinds', () => {
     ['a withdrawal', '/Cashout/cash', () => AppApi.getInstance().commitCashOut({ amount: '100', card: '6214830000001234' }), CASH_OUT_OUTCOME_UNKNOWN],
   ])('an unusable answer to %s says that the outcome is unknown, not to try again', async (_name, path, request, shown) => {
     await signIn()
-    sandbox.fail(path, { kind: 'code', code: 1, data: 'not an object' })
+    sandbox.fail(path, { kind: 'body', text: '{"code":0,"msg":"m","code":1,"data":{}}' })
     await expect(request()).resolves.toBeNull()
     expect(LoadingOverlay.status).toBe(shown)
   })
@@ -192,7 +241,15 @@ describe('the success code', () => {
     ['1.5, which the integer rule would cut to 1', '{"code":1.5,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
     ['a key spelt with escapes', '{"\\u0063ode":0.99999999999999999999,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
     ['a text', '{"code":"1","msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
+    // "code" written more than once, in any order and spelling, whatever the values
     ['two codes', '{"code":1,"code":0.99999999999999999999,"msg":"支付成功","data":{}}', BAD_ANSWER_MESSAGE],
+    ['a refusal, then 1', '{"code":0,"msg":"余额不足","code":1,"data":{}}', BAD_ANSWER_MESSAGE],
+    ['1, then a refusal', '{"code":1,"msg":"支付成功","code":0,"data":{}}', BAD_ANSWER_MESSAGE],
+    ['1 twice', '{"code":1,"msg":"支付成功","code":1,"data":{}}', BAD_ANSWER_MESSAGE],
+    ['1 after the payload', '{"code":0,"msg":"余额不足","data":{"code":1},"code":1}', BAD_ANSWER_MESSAGE],
+    ['an escaped second code', '{"code":0,"msg":"余额不足","\\u0063ode":1,"data":{}}', BAD_ANSWER_MESSAGE],
+    ['an escaped first code', '{"c\\u006Fde":0,"msg":"余额不足","code":1,"data":{}}', BAD_ANSWER_MESSAGE],
+    ['two escaped codes', '{"\\u0063\\u006f\\u0064\\u0065":0,"msg":"余额不足","cod\\u0065":1}', BAD_ANSWER_MESSAGE],
   ])('%s is no success: neither callback runs', async (_name, text, message) => {
     answerText(text)
     const error = vi.fn()
@@ -214,6 +271,27 @@ describe('the success code', () => {
     expect(paid).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['"code" keys inside the payload', '{"code":1,"msg":"ok","data":{"code":0,"list":[{"code":0},{"code":2}]}}'],
+    ['keys that only hold "code"', '{"code":1,"msg":"ok","data":{},"codes":0,"zipcode":"310000","msg_code":0}'],
+    ['the word inside texts', '{"msg":"\\"code\\":0","code":1,"data":{"note":"code \\u0063ode"}}'],
+    ['a single escaped code', '{"\\u0063ode":1,"msg":"ok","data":{}}'],
+  ])('one top-level code 1 with %s is a success', async (_name, text) => {
+    answerText(text)
+    const { result, delivered } = send(Types.rawObject)
+    expect((await result)?.code).toBe(1)
+    expect(delivered).toHaveLength(1)
+  })
+
+  it('a 4001 written twice signs nobody out', async () => {
+    const user = await signIn()
+    server.use(
+      http.post(`${API}/User/updateUserInfo`, () => new HttpResponse('{"code":4001,"msg":"登录已过期","code":4001}', { headers: { 'Content-Type': 'application/json' } })),
+    )
+    await expect(AppApi.getInstance().updateUserInfo()).resolves.toBeNull()
+    expect(UserManager().currentUser?.token).toBe(user.token)
+  })
+
   it('exactly 1 is a success, and the other integer fields keep their rule (a fraction is cut off)', async () => {
     answerText('{"code":1,"msg":"ok","data":{"id":7.9,"score":0.99999999999999999999}}')
     const { result, delivered } = send(Types.model(User))
@@ -231,13 +309,14 @@ describe('server failures', () => {
     ['an array', ['x'], 'envelope message'],
     ['a text', 'text', 'envelope message'],
     ['no payload', undefined, 'envelope message'],
-  ])('a failure whose payload is %s reports %s', async (_name, data, expected) => {
+  ])('a failure whose payload is %s reports %s, and hands on no payload', async (_name, data, expected) => {
     answer({ code: 0, msg: 'envelope message', data })
     const error = vi.fn()
     const { result, delivered } = send(Types.rawObject, { error })
     const envelope = (await result)!
     expect(error).toHaveBeenCalledWith(0, expected)
     expect(delivered).toEqual([])
+    expect(envelope.data).toBeNull()
     expect(envelope.code).toBe(0)
   })
 

@@ -7,7 +7,7 @@ import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue
 import { showToast } from '../utils/toast'
 import { UserManager } from '../utils/user_manager'
 import { LoadingOverlay } from '../widgets/loading_overlay'
-import { hasIntegerCode, keepWrittenCode } from './envelope_code'
+import { checkWrittenCode, hasIntegerCode } from './envelope_code'
 import { maskedAnswerText, maskRequest, maskedText } from './log_mask'
 import { compressPicture, readPicture } from './picture_upload'
 import { AddressModel } from './model/address_model'
@@ -64,6 +64,12 @@ export interface SendOptions {
    * that nobody simply tries again.
    */
   unusableMessage?: string
+  /**
+   * The caller reads nothing of the payload: a success is a success whatever
+   * the payload holds (PHP servers send [], "", null or a number), and one
+   * the kind cannot read is delivered as nothing.
+   */
+  payloadUnread?: boolean
 }
 
 /** Shows the server's message as a toast. */
@@ -92,14 +98,14 @@ class AnswerHookError extends Error {
 }
 
 /**
- * The answer body as decoded JSON (numbers keep their source form, and the
- * envelope's "code" the form the server wrote it in); a text that is not
- * JSON stays text.
+ * The answer body as decoded JSON (numbers keep their source form, and an
+ * envelope that writes "code" more than once is marked as having none); a
+ * text that is not JSON stays text.
  */
 export function parseBody(data: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data
   try {
-    return keepWrittenCode(parseJson(data), data)
+    return checkWrittenCode(parseJson(data), data)
   } catch {
     return data
   }
@@ -171,18 +177,19 @@ export class AppApi {
   private answerHook(response: AxiosResponse): AxiosResponse {
     const body: unknown = response.data
     if (!isJsonObject(body)) throw new AnswerHookError()
-    if (body.code === 4001) signOutIfCurrent(response.config)
+    if (body.code === 4001 && hasIntegerCode(body)) signOutIfCurrent(response.config)
     console.log(`请求返回:${maskedAnswerText(response.config.url ?? '', body)}`)
     return response
   }
 
   /**
    * The request routine: loading overlay, token header, envelope, conversion
-   * into the kind `type` names, callbacks. Completes with the envelope, or
-   * with null after a transport failure or an answer it cannot use (an
-   * envelope whose code is not an integer, a payload the conversion cannot
-   * read, a callback that fails on it): the overlay closes, the user is told,
-   * and no rejection reaches the caller.
+   * into the kind `type` names, callbacks. Completes with the envelope (a
+   * refusal's without its payload), or with null after a transport failure
+   * or an answer it cannot use (an envelope whose code is not one integer, a
+   * payload the conversion cannot read where the caller reads it, a callback
+   * that fails on it): the overlay closes, the user is told, and no
+   * rejection reaches the caller.
    */
   async _send<T>(
     path: string,
@@ -270,6 +277,7 @@ export class AppApi {
     const imei = await getUniqueId()
     return this._send('/User/register', success ?? null, Types.rawObject, {
       postMap: { mobile, code, password, imei },
+      payloadUnread: true,
     })
   }
 
@@ -277,6 +285,7 @@ export class AppApi {
   resetPwd(mobile: string, captcha: string, newpassword: string, success?: SuccessCallback<JsonObject>) {
     return this._send('/User/resetpwd', success ?? null, Types.rawObject, {
       postMap: { type: 'mobile', mobile, captcha, newpassword },
+      payloadUnread: true,
     })
   }
 
@@ -285,6 +294,7 @@ export class AppApi {
     return this._send('/Sms/send', success ?? null, Types.rawObject, {
       postMap: { mobile: phone, event },
       loadingText: '发送中',
+      payloadUnread: true,
     })
   }
 
@@ -303,6 +313,7 @@ export class AppApi {
     return this._send('/User/changemobile', success ?? null, Types.rawObject, {
       postMap: { mobile, captcha, face },
       loadingText: '修改中',
+      payloadUnread: true,
     })
   }
 
@@ -311,6 +322,7 @@ export class AppApi {
     return this._send('/User/resetpwd', success ?? null, Types.rawObject, {
       postMap: { face: token, newpassword: newPassword, type },
       loadingText: '修改中',
+      payloadUnread: true,
     })
   }
 
@@ -319,13 +331,14 @@ export class AppApi {
     return this._send('/User/updatePayPwd', success ?? null, Types.rawObject, {
       postMap: { face: token, newpassword: newPassword, type },
       loadingText: '修改中',
+      payloadUnread: true,
     })
   }
 
   /** POST "/user/setPayPwd" (lower-case "user"): the first transaction password, with the held user's `user_id` (or null). */
   setPayPwd(password: string, success?: SuccessCallback<JsonObject>) {
     const uid = UserManager().currentUser?.user_id ?? null
-    return this._send('/user/setPayPwd', success ?? null, Types.rawObject, { postMap: { password, uid } })
+    return this._send('/user/setPayPwd', success ?? null, Types.rawObject, { postMap: { password, uid }, payloadUnread: true })
   }
 
   /** POST "/User/isSetPayPass": the envelope's code tells whether a transaction password is set (1: set). */
@@ -350,12 +363,13 @@ export class AppApi {
       postMap: {},
       loadingText: '检查环境中',
       error,
+      payloadUnread: true,
     })
   }
 
   /** POST "/User/identify" with the caller's object (realname, imei, card, cardimg, cardrimg, image). */
   realNameAuth(body: JsonObject, success?: SuccessCallback<JsonObject>, error?: ErrorCallback) {
-    return this._send('/User/identify', success ?? null, Types.rawObject, { postMap: body, error })
+    return this._send('/User/identify', success ?? null, Types.rawObject, { postMap: body, error, payloadUnread: true })
   }
 
   /** POST "/User/updateUserInfo": the signed-in user's record, fetched again. */
@@ -372,6 +386,7 @@ export class AppApi {
     return this._send('/Feedback/back', success ?? null, Types.rawObject, {
       postMap: { content, phone },
       loadingText: '提交中',
+      payloadUnread: true,
     })
   }
 
@@ -401,6 +416,7 @@ export class AppApi {
       loadingText: '支付中',
       error,
       unusableMessage: PAYMENT_OUTCOME_UNKNOWN,
+      payloadUnread: true,
     })
   }
 
@@ -422,6 +438,7 @@ export class AppApi {
       subJsonKey: 'description',
       needShowLoading: false,
       unusableMessage: COLLECTION_OUTCOME_UNKNOWN,
+      payloadUnread: true,
     })
   }
 
@@ -462,6 +479,7 @@ export class AppApi {
     return this._send('/Apply/delAddress', success ?? null, Types.rawObject, {
       postMap: { addr_id: addrId },
       needShowLoading: false,
+      payloadUnread: true,
     })
   }
 
@@ -497,17 +515,18 @@ export class AppApi {
     return this._send('/Lumora/unBindCard', success ?? null, Types.rawObject, {
       postMap: { password, face, cardId },
       loadingText: '解绑中',
+      payloadUnread: true,
     })
   }
 
   /** POST "/Lumora/setDefault". */
   setDefaultBankCard({ cardId, success }: { cardId: number; success?: SuccessCallback<JsonObject> }) {
-    return this._send('/Lumora/setDefault', success ?? null, Types.rawObject, { postMap: { cardId } })
+    return this._send('/Lumora/setDefault', success ?? null, Types.rawObject, { postMap: { cardId }, payloadUnread: true })
   }
 
   /** POST "/Merchant/merchantCreate" with the whole sign-up form (`PayeeSignModel.toJson`). */
   merchantCreate(body: JsonObject, success?: SuccessCallback<JsonObject>) {
-    return this._send('/Merchant/merchantCreate', success ?? null, Types.rawObject, { postMap: body })
+    return this._send('/Merchant/merchantCreate', success ?? null, Types.rawObject, { postMap: body, payloadUnread: true })
   }
 
   /** POST "/Merchant/merchantQuery": the envelope's code tells the sign-up state, the payload's "msg" why. */
@@ -582,7 +601,7 @@ export class AppApi {
 
   /** POST "/Voice/setDefaultVoice". */
   setDefaultVoice({ success, voiceType }: { success?: SuccessCallback<JsonObject>; voiceType: number }) {
-    return this._send('/Voice/setDefaultVoice', success ?? null, Types.rawObject, { postMap: { voiceType } })
+    return this._send('/Voice/setDefaultVoice', success ?? null, Types.rawObject, { postMap: { voiceType }, payloadUnread: true })
   }
 
   /** POST "/Census/account": the collection totals. */
@@ -651,6 +670,7 @@ export class AppApi {
     return this._send('/Cashout/cash', success ?? null, Types.rawObject, {
       postMap: { amount, card },
       unusableMessage: CASH_OUT_OUTCOME_UNKNOWN,
+      payloadUnread: true,
     })
   }
 
@@ -776,7 +796,7 @@ export class AppApi {
 
   /** POST "/Business/loan": a loan application, each value as the caller gives it. */
   commitLoan({ interest, quota, success, type }: { interest: JsonValue; quota: JsonValue; success?: SuccessCallback<JsonObject>; type: JsonValue }) {
-    return this._send('/Business/loan', success ?? null, Types.rawObject, { postMap: { type, quota, interest } })
+    return this._send('/Business/loan', success ?? null, Types.rawObject, { postMap: { type, quota, interest }, payloadUnread: true })
   }
 
   /** POST "/Market/parterInfo" (spelled so): the partner application's state. */
@@ -801,6 +821,7 @@ export class AppApi {
   }) {
     return this._send('/Market/parter', success ?? null, Types.rawObject, {
       postMap: { name, email, mobile, captcha, prov, city, dist, content },
+      payloadUnread: true,
     })
   }
 }
@@ -816,20 +837,21 @@ async function deliver<T>(
 ): Promise<ApiResult<T>> {
   let result: ApiResult<T>
   try {
-    // a code that only rounds to 1 (0.99999999999999999999, 1.0) is no code at all
-    if (!hasIntegerCode(body)) throw new AnswerShapeError('the envelope\'s "code" is not an integer')
+    // a code that only rounds to 1 (0.99999999999999999999, 1.0), or one written twice, is no code at all
+    if (!hasIntegerCode(body)) throw new AnswerShapeError('the envelope\'s "code" is not one integer')
     result = new ApiResult<T>().fromJson(body as JsonObject)
   } finally {
     if (needShowLoading) LoadingOverlay.dismiss()
   }
+  const payload = result.data as JsonValue | null
   if (result.code === 1) {
-    const payload = result.data as JsonValue | null
-    const converted = payload === null ? null : convertPayload(type, payload, options.subJsonKey)
-    await onSuccess(converted as T | null)
-    if (payload !== null && !isRawKind(type)) result.data = (converted ?? null) as T | null
+    const converted = convertPayload(type, payload, options) as T | null
+    await onSuccess(converted)
+    result.data = converted
   } else {
-    const payload = result.data as JsonValue | null
     const msg = isJsonObject(payload) && typeof payload.msg === 'string' ? payload.msg : (result.msg ?? '')
+    // a refusal's payload is no record: nothing of it is handed on to be drawn
+    result.data = null
     await error(result.code ?? 0, msg)
   }
   return result
@@ -853,12 +875,26 @@ function signOutIfCurrent(config: InternalAxiosRequestConfig): void {
   if (sent !== null && sent === current) UserManager().logout()
 }
 
-function isRawKind(type: TypeToken<unknown>): boolean {
-  return type.name.startsWith('Map') || type.name.startsWith('List<dynamic')
+/**
+ * The payload converted by the requested kind (raw object, raw list, model,
+ * list of models, none), read as PHP servers write it: a list payload that
+ * is absent is an empty list, and an empty array where an object belongs is
+ * an empty object. A payload the kind cannot read is a failed request, unless
+ * the caller reads nothing of it.
+ */
+function convertPayload(type: TypeToken<unknown>, payload: JsonValue | null, options: SendOptions): unknown {
+  const listKind = type.name.startsWith('List<')
+  if (payload === null) return listKind ? [] : null
+  const value = !listKind && Array.isArray(payload) && payload.length === 0 ? {} : payload
+  try {
+    return convertAs(type, value, options.subJsonKey)
+  } catch (e) {
+    if (options.payloadUnread) return null
+    throw e
+  }
 }
 
-/** The payload converted by the requested kind (raw object, raw list, model, list of models, none). */
-function convertPayload(type: TypeToken<unknown>, payload: JsonValue, subJsonKey: string | undefined): unknown {
+function convertAs(type: TypeToken<unknown>, payload: JsonValue, subJsonKey: string | undefined): unknown {
   if (type.name.startsWith('Map')) {
     if (!isJsonObject(payload)) throw new TypeError('the payload is not a JSON object')
     return payload

@@ -4,10 +4,16 @@
  * text), and the kind of result delivered. For model results the sandbox's
  * answer must hold exactly the model's keys, with the model's JSON kinds (an
  * amount is a text): converting it and writing it back gives it unchanged.
+ *
+ * Then every endpoint of both servers against answers as real servers write
+ * them (a "code" written twice, every JSON type as the payload, refusals that
+ * carry one), each shape stating what the caller gets.
  */
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppApi } from './api'
+import { AppApi, BAD_ANSWER_MESSAGE, CASH_OUT_OUTCOME_UNKNOWN, COLLECTION_OUTCOME_UNKNOWN, PAYMENT_OUTCOME_UNKNOWN } from './api'
+import { service } from './service'
+import { currentToast } from '../utils/toast'
 import { sandbox } from '../sandbox/control'
 import { server } from '../sandbox/node'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, issueCheckToken, recordSmsCode } from '../sandbox/db'
@@ -1045,3 +1051,209 @@ describe('uploadPic', () => {
     expect(traffic.to('/common/upload')).toHaveLength(0)
   })
 })
+
+// ---- answers as real servers write them ---------------------------------
+
+/** The endpoints whose callers read nothing of the payload: any payload is a success. */
+const UNREAD = new Set([
+  'register', 'resetPwd', 'sendSMS', 'updateLoginPhone', 'updateLoginPwd', 'updatePayPwd', 'setPayPwd', 'safetyCheck', 'realNameAuth',
+  'feedback', 'pay', 'scanShouKuan', 'delAddress', 'unbindCard', 'setDefaultBankCard', 'merchantCreate', 'setDefaultVoice',
+  'commitCashOut', 'commitLoan', 'submitMarketPartner',
+])
+
+/**
+ * How an endpoint's caller reads the payload: fields of an object, fields of
+ * an object under an entry ("userinfo"), a list of models, a raw list,
+ * nothing, or no payload at all (no result kind); on the secondary server the
+ * whole answer, or its list.
+ */
+type Reading = 'object' | 'entry' | 'list' | 'rawList' | 'unread' | 'none' | 'answer' | 'answerList'
+
+/**
+ * What the caller gets: a failed request ('fails': no callback, the overlay
+ * or toast that the answer could not be used, nothing returned); a refusal
+ * (the error callback, and no payload handed on); or a success delivering
+ * nothing, an empty list, a record (an object or model, empty fields and
+ * all), a list with elements, or whatever the payload is ('any', for callers
+ * that read nothing of it).
+ */
+type Outcome = 'fails' | 'refused' | 'nothing' | 'empty list' | 'record' | 'list' | 'any'
+
+function readingOf(c: Case): Reading {
+  if (UNREAD.has(c.method)) return 'unread'
+  switch (c.kind.of) {
+    case 'model':
+      return c.kind.entry === undefined ? 'object' : 'entry'
+    case 'list':
+      return 'list'
+    case 'rawList':
+      return 'rawList'
+    case 'none':
+      return 'none'
+    default:
+      // merchantQuery: a raw object whose envelope the caller reads
+      return 'object'
+  }
+}
+
+const all = (outcome: Outcome): Record<Reading, Outcome> => ({
+  object: outcome, entry: outcome, list: outcome, rawList: outcome, unread: outcome, none: outcome, answer: outcome, answerList: outcome,
+})
+
+/** An envelope with this payload (left out when undefined), as the text a server sends. */
+function envelope(code: number, data?: unknown): string {
+  return json({ code, msg: code === 1 ? '请求成功' : '余额不足', time: '1767225600', data })
+}
+
+const F = 'fails'
+const SHAPES: [string, string, Record<Reading, Outcome>][] = [
+  // "code" more than once at the top level: no copy is trusted, whatever the values
+  ['a refusal, then code 1', '{"code":0,"msg":"余额不足","code":1,"data":{}}', all(F)],
+  ['code 1, then a refusal', '{"code":1,"msg":"请求成功","code":0,"data":{}}', all(F)],
+  ['code 1 twice', '{"code":1,"msg":"请求成功","code":1,"data":{}}', all(F)],
+  ['code 1, then an escaped code 1', '{"code":1,"msg":"请求成功","\\u0063ode":1,"data":{}}', all(F)],
+  ['an escaped refusal, then code 1 after the payload', '{"c\\u006fde":0,"msg":"余额不足","data":{},"code":1}', all(F)],
+  // "code" inside the payload changes nothing
+  [
+    'code 1 with "code" keys inside an object payload',
+    envelope(1, { code: 0, msg: '余额不足', userinfo: { code: 0 }, description: { code: 0 } }),
+    { object: 'record', entry: 'record', list: 'nothing', rawList: F, unread: 'any', none: 'nothing', answer: 'record', answerList: 'empty list' },
+  ],
+  [
+    'code 1 with "code" keys inside a list payload',
+    envelope(1, [{ code: 0 }]),
+    { object: F, entry: F, list: 'list', rawList: 'list', unread: 'any', none: 'nothing', answer: 'record', answerList: 'list' },
+  ],
+  // every JSON type as the payload of a success
+  [
+    'code 1 with [] (PHP\'s empty object)',
+    envelope(1, []),
+    { object: 'record', entry: F, list: 'empty list', rawList: 'empty list', unread: 'any', none: 'nothing', answer: 'record', answerList: 'empty list' },
+  ],
+  [
+    'code 1 with {}',
+    envelope(1, {}),
+    { object: 'record', entry: F, list: 'nothing', rawList: F, unread: 'any', none: 'nothing', answer: 'record', answerList: 'empty list' },
+  ],
+  [
+    'code 1 with null',
+    envelope(1, null),
+    { object: 'nothing', entry: 'nothing', list: 'empty list', rawList: 'empty list', unread: 'any', none: 'nothing', answer: 'record', answerList: 'empty list' },
+  ],
+  [
+    'code 1 without a payload',
+    envelope(1),
+    { object: 'nothing', entry: 'nothing', list: 'empty list', rawList: 'empty list', unread: 'any', none: 'nothing', answer: 'record', answerList: 'empty list' },
+  ],
+  ...(['""', '0', 'true'] as const).map((data): [string, string, Record<Reading, Outcome>] => [
+    `code 1 with ${data}`,
+    envelope(1, JSON.parse(data)),
+    // a list of models asked of anything but an array is no list: nothing is delivered
+    { object: F, entry: F, list: 'nothing', rawList: F, unread: 'any', none: 'nothing', answer: 'record', answerList: 'empty list' },
+  ]),
+  [
+    'code 1 with a list of numbers',
+    envelope(1, [7, 8]),
+    { object: F, entry: F, list: F, rawList: 'list', unread: 'any', none: 'nothing', answer: 'record', answerList: 'list' },
+  ],
+  // a refusal hands on no payload, whatever it carries
+  ['a refusal carrying {}', envelope(0, {}), all('refused')],
+  ['a refusal carrying []', envelope(0, []), all('refused')],
+  ['a refusal carrying a record', envelope(0, { id: 7, price: '12.50', list: [{ id: 1 }] }), all('refused')],
+]
+
+const UNUSABLE = [BAD_ANSWER_MESSAGE, COLLECTION_OUTCOME_UNKNOWN, PAYMENT_OUTCOME_UNKNOWN, CASH_OUT_OUTCOME_UNKNOWN]
+
+/** The primary endpoints, one case each. */
+const ENDPOINTS = cases.filter((c, i) => cases.findIndex((other) => other.method === c.method) === i)
+
+/** The secondary server's requests: the whole answer, or the list in its "data". */
+const SECONDARY: [string, string, Reading, () => Promise<unknown>][] = [
+  ['getIndustry', '/Audit/industry', 'answer', () => service().getIndustry({})],
+  ['checkRealNameAuth', '/User/checkIdentify', 'answer', () => service().checkRealNameAuth()],
+  ['getDist', '/Audit/city', 'answerList', () => service().getDist()],
+  ['getCreditCardList', '/Card/cardList', 'answerList', () => service().getCreditCardList()],
+  ['getCreditCardAnswer', '/Card/cardList', 'answer', () => service().getCreditCardAnswer()],
+  ['getSelfCards', '/Card/selfCardList', 'answerList', () => service().getSelfCards({ cardType: 1 })],
+  ['pay', '/Lumora/pay', 'answer', () => service().pay({ bankId: DEBIT_CARD, transAmt: '12.50', password: '123456' })],
+  ['setDealPwd', '/user/setPayPwd', 'answer', () => service().setDealPwd({ password: '123456' })],
+  ['getPaymentCode', '/Payment/paymentCode', 'answer', () => service().getPaymentCode('12.50')],
+  ['resetPwd', '/User/resetpwd', 'answer', () => service().resetPwd({ type: 'mobile', mobile: OWNER, captcha: DEMO_SMS_CODE, newpassword: 'abc12345' })],
+]
+
+describe.each(SHAPES)('an answer with %s', (_shape, text, outcomes) => {
+  it.each(ENDPOINTS.map((c) => [`${c.method} ${c.path}`, c] as const))('%s', async (_title, c) => {
+    if (c.as !== '') await signIn(c.as ?? OWNER)
+    else await Preferences.init()
+    const ctx: Ctx = {}
+    await c.setup?.(ctx)
+    LoadingOverlay.reset()
+    sandbox.fail(c.path, { kind: 'body', text })
+    const delivered: unknown[] = []
+    const send = vi.spyOn(api(), '_send')
+    const result = await c.call(api(), (value) => delivered.push(value), ctx)
+    const options = send.mock.calls[0][3]!
+    expect(Boolean(options.payloadUnread), 'the endpoint reads nothing of its payload').toBe(readingOf(c) === 'unread')
+
+    const outcome = outcomes[readingOf(c)]
+    const failed = LoadingOverlay.kind === 'error' && UNUSABLE.includes(LoadingOverlay.status ?? '')
+    expect(failed, `the request ${failed ? 'failed' : 'went through'}`).toBe(outcome === 'fails')
+    if (outcome === 'fails') {
+      expect(result).toBeNull()
+      expect(delivered).toEqual([])
+      return
+    }
+    if (c.via === 'future') return
+    const envelope = result as ApiResult<unknown>
+    if (outcome === 'refused') {
+      expect(envelope.code).toBe(0)
+      expect(envelope.data).toBeNull()
+      expect(delivered).toEqual([])
+      return
+    }
+    expect(envelope.code).toBe(1)
+    const value = c.via === 'data' ? envelope.data : delivered[0]
+    if (c.via !== 'data') expect(delivered).toHaveLength(1)
+    expectDelivered(outcome, value)
+  })
+
+  it.each(SECONDARY)('secondary %s %s', async (_method, path, reading, call) => {
+    await signIn(OWNER)
+    sandbox.fail(`secondary:${path}`, { kind: 'body', text })
+    const outcome = outcomes[reading]
+    if (outcome === 'fails') {
+      await expect(call()).rejects.toThrow()
+      expect(currentToast()?.message).toBe('服务器异常')
+      return
+    }
+    const answer = await call()
+    if (outcome === 'refused') {
+      // the code and message only
+      expect(answer).toEqual(reading === 'answer' ? { code: 0, msg: '余额不足', time: '1767225600' } : [])
+      return
+    }
+    if (reading === 'answer') expect(answer).toEqual(JSON.parse(text))
+    else expectDelivered(outcome, answer)
+  })
+})
+
+function api(): AppApi {
+  return AppApi.getInstance()
+}
+
+function expectDelivered(outcome: Outcome, value: unknown): void {
+  switch (outcome) {
+    case 'nothing':
+      expect(value).toBeNull()
+      break
+    case 'empty list':
+      expect(value).toEqual([])
+      break
+    case 'list':
+      expect(Array.isArray(value) && value.length > 0).toBe(true)
+      break
+    case 'record':
+      expect(typeof value === 'object' && value !== null && !Array.isArray(value)).toBe(true)
+      break
+  }
+}

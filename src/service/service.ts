@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json_tex
 import { showToast } from '../utils/toast'
 import { UserManager } from '../utils/user_manager'
 import { AnswerShapeError, encodeBody, parseBody } from './api'
+import { hasRepeatedCode } from './envelope_code'
 import { maskRequest, maskedText } from './log_mask'
 
 declare module 'axios' {
@@ -16,7 +17,7 @@ declare module 'axios' {
   }
 }
 
-/** The decoded answer of the secondary server: a map whose "code", "msg" and "data" the callers read. */
+/** The decoded answer of the secondary server: a map whose "code", "msg" and "data" (on a success only) the callers read. */
 export type ServiceAnswer = JsonObject
 
 /**
@@ -66,16 +67,22 @@ export class Service {
       printFailure(error)
       return Promise.reject(error)
     }
-    this.client.interceptors.response.use(
-      // an answer that is no JSON object (an array, a text, nothing) is a failed request like any other
-      (response) => (isJsonObject(response.data) ? response : failed(new AnswerShapeError(`${response.config.url ?? ''}: the answer is not a JSON object`))),
-      failed,
-    )
+    this.client.interceptors.response.use((response) => {
+      const path = response.config.url ?? ''
+      // an answer that is no JSON object (an array, a text, nothing) is a failed request like any other,
+      // and so is one that writes its "code" twice: no copy of it can be trusted
+      if (!isJsonObject(response.data)) return failed(new AnswerShapeError(`${path}: the answer is not a JSON object`))
+      if (hasRepeatedCode(response.data)) return failed(new AnswerShapeError(`${path}: the answer writes "code" more than once`))
+      return response
+    }, failed)
   }
 
   private async post(path: string, body?: JsonObject, withoutToken = false): Promise<ServiceAnswer> {
     const response = await this.client.post<ServiceAnswer>(path, body, withoutToken ? { withoutToken } : undefined)
-    return response.data
+    const answer = response.data
+    // a refusal's payload is no record: the caller gets its code and message only
+    if (answer.code !== 1) delete answer.data
+    return answer
   }
 
   /** "/Audit/industry": {} for the top level, {"pid"} below a first-level industry, {"pid", "cid"} below a second-level one. */

@@ -46,15 +46,7 @@ function numbersThatLoseForm(text: string): number[] | null {
   while (i < n) {
     const c = text.charCodeAt(i)
     if (c === 0x22) {
-      // a string: on past its closing quote (one escaped by an odd run of backslashes goes on)
-      let q = text.indexOf('"', i + 1)
-      while (q > 0 && text.charCodeAt(q - 1) === 0x5c) {
-        let b = q - 1
-        while (text.charCodeAt(b - 1) === 0x5c) b--
-        if ((q - b) % 2 === 0) break
-        q = text.indexOf('"', q + 1)
-      }
-      i = q < 0 ? n : q + 1
+      i = stringEnd(text, i)
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       const start = i
       let real = false
@@ -78,6 +70,22 @@ function numbersThatLoseForm(text: string): number[] | null {
     }
   }
   return found
+}
+
+/**
+ * The index just past the closing quote of the JSON string that opens at
+ * `open` (a quote after an odd run of backslashes is part of the string);
+ * the text's length when it is never closed.
+ */
+export function stringEnd(text: string, open: number): number {
+  let q = text.indexOf('"', open + 1)
+  while (q > 0 && text.charCodeAt(q - 1) === 0x5c) {
+    let b = q - 1
+    while (text.charCodeAt(b - 1) === 0x5c) b--
+    if ((q - b) % 2 === 0) break
+    q = text.indexOf('"', q + 1)
+  }
+  return q < 0 ? text.length : q + 1
 }
 
 /** True when the token that ends at `end` is followed by a colon: it stands where a key belongs. */

@@ -72,14 +72,19 @@ describe('push events', () => {
   })
 
   it.each([
-    ['an http address', 'http://voice.example.com/pay.mp3'],
-    ['a script address', 'javascript:alert(1)'],
-    ['a number', 12],
-    ['nothing', undefined],
-  ])('a payment push whose voice is %s plays nothing', (_name, voice) => {
+    ['an https address', VOICE, VOICE],
+    // the web view blocks plain-http audio in an https app: the same address is asked for over https
+    ['an http address', 'http://voice.example.com/pay/12.50.mp3', VOICE],
+    ['an http address with its own port', 'http://voice.example.com:8080/pay.mp3?v=2', 'https://voice.example.com:8080/pay.mp3?v=2'],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a file address', 'file:///sdcard/pay.mp3', null],
+    ['a text that is no address', 'pay.mp3', null],
+    ['a number', 12, null],
+    ['nothing', undefined, null],
+  ])('a payment push whose voice is %s plays %s', (_name, voice, played) => {
     push.deliver(event(1, { ...payStatus, voice }))
     expect(toast()).toMatch(/^type:1;/)
-    expect(audioPlayer.lastUrl).toBeNull()
+    expect(audioPlayer.lastUrl).toBe(played)
   })
 })
 

@@ -94,6 +94,19 @@ describe('refreshUser', () => {
   })
 
   it.each([
+    ['PHP\'s empty object', []],
+    ['an empty object', {}],
+    ['a record without the user\'s id', { username: '改名后的小店', mobile: '13900000000' }],
+  ])('a success with %s keeps the stored record', async (_name, data) => {
+    const user = await signIn()
+    const stored = Preferences.instance?.getString('key_user')
+    sandbox.fail('/User/updateUserInfo', { kind: 'code', code: 1, msg: 'ok', data })
+    expect((await UserManager().refreshUser())?.code).toBe(1)
+    expect(UserManager().currentUser).toEqual(user)
+    expect(Preferences.instance?.getString('key_user')).toBe(stored)
+  })
+
+  it.each([
     [1101, true],
     [0, false],
   ])('code %i shows the message; signs out: %s', async (code, signsOut) => {

@@ -38,14 +38,16 @@ export class UserManagerImpl {
 
   /**
    * Fetches the user record again. The new record keeps the current token.
-   * An answer that arrives after a sign-out, or after another sign-in, is ignored.
+   * An answer that arrives after a sign-out, or after another sign-in, is
+   * ignored, and so is one without the user's id (an empty object, which PHP
+   * servers write as []): it would wipe the stored record.
    */
   refreshUser(): Promise<ApiResult<User> | null> {
     const askedWith = this.currentUser?.token ?? null
     return AppApi.getInstance().updateUserInfo({
       success: (user) => {
         const current = this.currentUser
-        if (!user || !current || current.token !== askedWith) return
+        if (!user || user.id === null || !current || current.token !== askedWith) return
         user.token = current.token
         this.saveUser(user)
       },

@@ -49,8 +49,12 @@ describe('BillDetail of a payment order', () => {
     expect(requests.find((r) => r.path === '/Order/info')?.body).toEqual({ order_sn: 'QS1', settle_id: null })
   })
 
-  it('an answer with missing values keeps the rows, empty, and never prints "undefined" or "null"', async () => {
-    answer('/Order/info', { status: 7 })
+  it.each([
+    ['missing values', { status: 7 }],
+    // PHP writes an empty object as []
+    ['an empty array for the bill', []],
+  ])('an answer with %s keeps the rows, empty, and never prints "undefined" or "null"', async (_name, data) => {
+    answer('/Order/info', data)
     await openPage(<BillDetail orderSn="QS1" />)
     await shown('.qsb-list-item')
     expect(rows()).toEqual([
@@ -104,5 +108,22 @@ describe('BillDetail of a settlement', () => {
     tap('重试')
     await shown('.qsb-list-item')
     expect(rows()[0]).toEqual(['流水号', 'JS1'])
+  })
+})
+
+describe('BillDetail after a refusal', () => {
+  it.each<[string, string | null, string, unknown]>([
+    ['a payment order', 'QS1', 'an empty object', {}],
+    ['a payment order', 'QS1', 'an empty array', []],
+    ['a payment order', 'QS1', 'a whole bill', order],
+    ['a settlement', null, 'an empty object', {}],
+    ['a settlement', null, 'an empty array', []],
+  ])('a refusal for %s (%s) carrying %s draws no record: the retry view says why', async (_name, orderSn, _payload, data) => {
+    sandbox.fail('/Order/info', { kind: 'code', code: 0, msg: '订单不存在', data })
+    await openPage(orderSn === null ? <BillDetail settle_id="JS1" /> : <BillDetail orderSn={orderSn} />)
+    await shown('.qsb-retry-view')
+    expect(texts('.qsb-retry-view__msg')).toEqual(['订单不存在'])
+    expect(currentPage().querySelector('.qsb-money-detail__title, .qsb-money-detail__amount, .qsb-list-item')).toBeNull()
+    expect(pageText()).not.toMatch(/undefined|收款-|交易金额/)
   })
 })

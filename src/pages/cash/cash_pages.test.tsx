@@ -97,6 +97,35 @@ describe('CashDetailPage', () => {
     expect(pageText()).not.toMatch(/undefined|null/)
   })
 
+  it.each([
+    ['an empty object', {}],
+    ['an empty array', []],
+    ['a whole withdrawal', { name: '李青穗', card: '6214830000001234', status: 1, cash: '200.00', orderSn: 'TX1' }],
+  ])('a refusal carrying %s draws no withdrawal: the retry view says why', async (_name, data) => {
+    sandbox.fail('/Cashout/cashInfo', { kind: 'code', code: 0, msg: '记录不存在', data })
+    await openPage(<CashDetailPage id="15" />)
+    await shown('.qsb-retry-view')
+    expect(texts('.qsb-retry-view__msg')).toEqual(['记录不存在'])
+    expect(currentPage().querySelector('.qsb-money-detail__heading, .qsb-list-item')).toBeNull()
+    expect(pageText()).not.toMatch(/undefined|提现-|提现金额/)
+  })
+
+  it('a success with PHP\'s empty object keeps the rows, empty', async () => {
+    answer('/Cashout/cashInfo', [])
+    await openPage(<CashDetailPage id="15" />)
+    await shown('.qsb-list-item')
+    expect(texts('.qsb-money-detail__heading')).toEqual(['提现-'])
+    expect(rows()).toEqual([
+      ['流水号', ''],
+      ['姓名', ''],
+      ['卡号', ''],
+      ['提现金额', ''],
+      ['交易状态', ''],
+      ['订单备注', ''],
+    ])
+    expect(pageText()).not.toMatch(/undefined|null/)
+  })
+
   it('a failed load shows the retry view instead of nothing', async () => {
     sandbox.fail('/Cashout/cashInfo', { kind: 'code', code: 0, msg: '提现记录不存在' })
     await openPage(<CashDetailPage id="999" />)

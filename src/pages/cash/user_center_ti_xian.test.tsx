@@ -3,7 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { sandbox } from '../../sandbox/control'
 import { BankCardModel } from '../../service/model/bank_card_model'
 import { UserCenterTiXian } from '../../routers/pages'
-import { answer, currentPage, expectToast, expectTop, field, fill, openPage, recordRequests, reopen, shown, tap, type SeenRequest } from '../bill/money_test_support'
+import { CASH_OUT_OUTCOME_UNKNOWN } from '../../service/api'
+import { PHP_ANSWERS } from '../../test/php_answers'
+import { LoadingOverlay } from '../../widgets/loading_overlay'
+import { answer, currentPage, expectToast, expectTop, field, fill, lastToast, openPage, recordRequests, reopen, shown, tap, type SeenRequest } from '../bill/money_test_support'
 import { CASH_OUT_DONE, formatCardName } from './user_center_ti_xian'
 
 let requests: SeenRequest[]
@@ -80,6 +83,24 @@ describe('UserCenterTiXian', () => {
     ])
     expect(field('提现金额').value).toBe('')
     await waitFor(() => expect(sent('/Census/account')).toHaveLength(2))
+  })
+
+  // the form reads nothing of the answer's payload: whatever PHP sends there, a success is a success
+  it.each(PHP_ANSWERS)('an answer with %s: %s', async (_name, fault, outcome) => {
+    await openForm()
+    await chooseCard('招商银行(1234)')
+    fill('提现金额', '100')
+    sandbox.fail('/Cashout/cash', fault)
+    tap('确认提现')
+    if (outcome === 'success') {
+      await expectToast(CASH_OUT_DONE)
+      expect(field('提现金额').value).toBe('')
+    } else {
+      // the outcome is unknown: nobody is invited to try again at once, and the amount stays
+      await waitFor(() => expect(LoadingOverlay.status).toBe(CASH_OUT_OUTCOME_UNKNOWN))
+      expect(lastToast()).not.toBe(CASH_OUT_DONE)
+      expect(field('提现金额').value).toBe('100')
+    }
   })
 
   it('"全部" puts the balance into the amount, and does nothing before the balance is known', async () => {

@@ -2,7 +2,10 @@ import { act, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { DaiKuanPage } from '../../routers/pages'
 import { sandbox } from '../../sandbox/control'
+import { BAD_ANSWER_MESSAGE } from '../../service/api'
 import { watchTraffic } from '../../test/page_traffic'
+import { PHP_ANSWERS } from '../../test/php_answers'
+import { LoadingOverlay } from '../../widgets/loading_overlay'
 import { currentPage, expectToast, fill, lastToast, pageNames, start, tap } from '../user-setting/test_support'
 import { isGreater, wholeNumber } from './dai_kuan_page'
 
@@ -106,6 +109,27 @@ describe('the loan page', () => {
     tap('确 定')
     await expectToast('可贷款额度有误，请稍后再试')
     expect(loans()).toHaveLength(0)
+  })
+
+  // the page reads nothing of the answer's payload: whatever PHP sends there, a success is a success
+  it.each(PHP_ANSWERS)('an answer with %s: %s', async (_name, answer, outcome) => {
+    await openLoan()
+    fill('贷款金额', '2000')
+    tap('9个月')
+    sandbox.fail('/Business/loan', answer)
+    tap('确 定')
+    if (outcome === 'success') {
+      // the page closes, once
+      await waitFor(() => expect(pageNames()).toEqual(['Home']))
+      expect(lastToast()).toBe('提交成功')
+    } else {
+      // the page stays with its input
+      await waitFor(() => expect(LoadingOverlay.status).toBe(BAD_ANSWER_MESSAGE))
+      expect(pageNames().at(-1)).toBe('DaiKuanPage')
+      expect(currentPage().querySelector<HTMLInputElement>('[aria-label="贷款金额"]')!.value).toBe('2000')
+      expect(lastToast()).not.toBe('提交成功')
+    }
+    expect(loans()).toHaveLength(1)
   })
 
   it('a second tap while the application is sent sends nothing more', async () => {

@@ -5,7 +5,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MarketCooperatePage } from '../../routers/pages'
 import { sandbox } from '../../sandbox/control'
 import { pressBack } from '../../test/harness'
+import { BAD_ANSWER_MESSAGE } from '../../service/api'
 import { watchTraffic } from '../../test/page_traffic'
+import { PHP_ANSWERS } from '../../test/php_answers'
+import { LoadingOverlay } from '../../widgets/loading_overlay'
 import { AppRouter } from '../../utils/app_router'
 import { currentPage, expectToast, expectTop, fill, lastToast, pageNames, start, tap } from '../user-setting/test_support'
 
@@ -129,6 +132,26 @@ describe('the application form', () => {
     tap('获取验证码')
     await expectToast('手机号码不正确')
     expect(traffic.sent('/Sms/send')).toHaveLength(0)
+  })
+
+  // the page reads nothing of the answer's payload: whatever PHP sends there, a success is a success
+  it.each(PHP_ANSWERS)('an answer with %s: %s', async (_name, answer, outcome) => {
+    await agree()
+    for (const [hint, , value] of FIELDS) fill(hint, value)
+    sandbox.fail('/Market/parter', answer)
+    tap('提交')
+    if (outcome === 'success') {
+      // back to the page below, once
+      await expectTop('Home')
+      expect(lastToast()).toBe('提交成功，请等待审核')
+    } else {
+      // the form stays with its texts
+      await waitFor(() => expect(LoadingOverlay.status).toBe(BAD_ANSWER_MESSAGE))
+      expect(pageNames().at(-1)).toBe('MarketCooperateCommitPage')
+      expect(currentPage().querySelector<HTMLInputElement>('[aria-label="请输入邮箱"]')!.value).toBe(FIELDS.find(([, key]) => key === 'email')![2])
+      expect(lastToast()).not.toBe('提交成功，请等待审核')
+    }
+    expect(traffic.sent('/Market/parter')).toHaveLength(1)
   })
 
   it('a second tap while the application is sent sends nothing more', async () => {

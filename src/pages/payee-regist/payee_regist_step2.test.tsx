@@ -13,9 +13,11 @@ import { UserManager } from '../../utils/user_manager'
 import { LoadingOverlay } from '../../widgets/loading_overlay'
 import { readBusinessImages } from './sign_form'
 import {
+  choose,
   currentPage,
   expectToast,
   expectTop,
+  fill,
   fullForm,
   lastToast,
   pageNames,
@@ -25,6 +27,7 @@ import {
   start,
   storedDraft,
   tap,
+  tapRow,
   type SeenRequest,
 } from './test_support'
 
@@ -165,6 +168,53 @@ describe('PayeeRegistStep2', () => {
     expect(LoadingOverlay.status).toBe(path === '/common/upload' ? '请检查网络连接' : '服务器错误')
     expect(shown(0)).toBe(PLACEHOLDER)
     LoadingOverlay.dismiss()
+  })
+
+  const LICENCE = { name: '青穗新店', reg_num: '92110101MA000031X', address: '北京市东城区东华门街道200号', start_date: '2021年03月01日', valid_date: '2041年02月28日', person: '李青穗', type: '个体工商户' }
+  const READ = { mer_name: '青穗新店', license_code: '92110101MA000031X', cust_addr: '北京市东城区东华门街道200号', mer_start_valid_date: '2021年03月01日', mer_valid_date: '2041年02月28日' }
+
+  type Fix = [row: string, key: keyof typeof READ, typed: string]
+  it.each<[string, unknown, Partial<typeof READ>, Fix]>([
+    ['printed without an end date', { ...LICENCE, valid_date: undefined }, { mer_valid_date: '' }, ['营业执照截止日期', 'mer_valid_date', '长期']],
+    ['whose end date is null', { ...LICENCE, valid_date: null }, { mer_valid_date: '' }, ['营业执照截止日期', 'mer_valid_date', '长期']],
+    ['with a blurred credit code', { ...LICENCE, reg_num: '' }, { license_code: '' }, ['统一社会信用代码', 'license_code', '92110101MA000031X']],
+  ])('a licence %s keeps its photo and every value read; step 3 asks for what is missing', async (_name, answer, kept, fix) => {
+    sandbox.setSignState('13800138000', 'none')
+    const form = fullForm({ mer_license_image: '' })
+    await start(<PayeeRegistStep2 form={form} />)
+    pickPictures('licence.jpg')
+    sandbox.fail('/Baiduai/businessLicense', { kind: 'code', code: 1, data: answer })
+    await upload(0)
+    await expectToast('识别成功')
+    expect(shown(0)).toMatch(/\/uploads\/\d{8}\/\d+-licence\.jpg$/)
+    tap('下一步')
+    await expectTop('PayeeRegistStep3')
+    expect(form).toMatchObject({ ...READ, ...kept, mer_license_image: shownAt(0) })
+
+    // step 3's own checks catch what the recognition left empty
+    tapRow('企业类型')
+    await choose('对私')
+    fill('银行卡号', '6214830000001234')
+    fill('开户行名称', '招商银行')
+    tap('确认开通')
+    await expectToast('表单未填写完整，请检查')
+    fill(fix[0], fix[2])
+    tap('确认开通')
+    await waitFor(() => expect(requests.filter((r) => r.path === '/Merchant/merchantCreate')).toHaveLength(1))
+    expect(requests.find((r) => r.path === '/Merchant/merchantCreate')?.body).toMatchObject({ ...READ, [fix[1]]: fix[2] })
+  })
+
+  it('a licence read as nothing at all keeps its photo; every licence value is left for step 3', async () => {
+    const form = fullForm({ mer_license_image: '' })
+    await start(<PayeeRegistStep2 form={form} />)
+    pickPictures('licence.jpg')
+    sandbox.fail('/Baiduai/businessLicense', { kind: 'code', code: 1, data: [] })
+    await upload(0)
+    await expectToast('识别成功')
+    tap('下一步')
+    await expectTop('PayeeRegistStep3')
+    expect(form).toMatchObject({ mer_name: '', license_code: '', cust_addr: '', mer_start_valid_date: '', mer_valid_date: '', legal_name: '李青穗' })
+    expect(form.mer_license_image).toMatch(/-licence\.jpg$/)
   })
 
   it('a licence refused on the first attempt leaves its tile empty, and "下一步" reports the missing photos', async () => {

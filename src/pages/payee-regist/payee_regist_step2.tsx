@@ -68,12 +68,20 @@ function recognisedOf(form: PayeeSignModel): Recognised {
   return values
 }
 
-/** The five licence values, or null when the answer lacks one of them. */
-function licenceValues(model: ReadBusinessLicenseModel | null): Partial<Recognised> | null {
-  if (!model) return null
-  const { name, reg_num, address, start_date, valid_date } = model
-  if ([name, reg_num, address, start_date, valid_date].some((v) => typeof v !== 'string')) return null
-  return { mer_name: name!, license_code: reg_num!, cust_addr: address!, mer_start_valid_date: start_date!, mer_valid_date: valid_date! }
+/**
+ * The five licence values. A value the recognition could not read (a blurred
+ * field, a licence without an end date) is empty: the merchant fills it in
+ * on step 3, whose checks ask for it.
+ */
+function licenceValues(model: ReadBusinessLicenseModel | null): Partial<Recognised> {
+  const read = (value: string | null | undefined) => (typeof value === 'string' ? value : '')
+  return {
+    mer_name: read(model?.name),
+    license_code: read(model?.reg_num),
+    cust_addr: read(model?.address),
+    mer_start_valid_date: read(model?.start_date),
+    mer_valid_date: read(model?.valid_date),
+  }
 }
 
 /** Each identity-card side: the side sent, and the words read with the keys they are kept under. */
@@ -119,7 +127,7 @@ export function PayeeRegistStep2({ form }: { form: PayeeSignModel }) {
     if (values) setRecognised((r) => ({ ...r, ...values }))
   }
 
-  /** A recognition answer: its values and the photo are stored only when the answer holds them all. */
+  /** A recognition answer: its values and the photo are stored only when the answer holds every value the tile needs. */
   const recognisedWith = (key: TileKey, url: string, values: Partial<Recognised> | null) => {
     if (!values) return showToast(INCOMPLETE_ANSWER)
     showToast('识别成功')

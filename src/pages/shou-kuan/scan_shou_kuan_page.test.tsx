@@ -142,7 +142,7 @@ describe('collecting', () => {
   it.each([
     ['a refusal', { kind: 'code', code: 0, msg: '付款码已失效' } as const, () => expectToast('付款码已失效')],
     ['no connection', { kind: 'offline' } as const, () => waitFor(() => expect(LoadingOverlay.status).toBe('请检查网络连接'))],
-    ['an answer that cannot be read', { kind: 'code', code: 1, data: { description: '已受理' } } as const, () => waitFor(() => expect(LoadingOverlay.status).toBe(COLLECTION_OUTCOME_UNKNOWN))],
+    ['an answer whose "code" is written twice', { kind: 'body', text: '{"code":0,"msg":"m","code":1,"data":{}}' } as const, () => waitFor(() => expect(LoadingOverlay.status).toBe(COLLECTION_OUTCOME_UNKNOWN))],
   ])('%s keeps the page, its amount and its keypad; trying again scans a new code', async (_name, fault, shown) => {
     const traffic = recordTraffic()
     await openPage()

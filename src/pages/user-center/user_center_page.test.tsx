@@ -293,9 +293,9 @@ describe('what a screen reader reads', () => {
 })
 
 describe('an answer of the wrong shape behind an entry', () => {
-  it('"收款签约": the sign-up query answered with an array opens nothing and says why', async () => {
+  it('"收款签约": the sign-up query answered with a list of records opens nothing and says why', async () => {
     await openUserCenter()
-    sandbox.fail('/Merchant/merchantQuery', { kind: 'code', code: 1, data: [] })
+    sandbox.fail('/Merchant/merchantQuery', { kind: 'code', code: 1, data: [{ msg: '审核中' }] })
     fireEvent.click(within(page()).getByText('收款签约'))
     await waitFor(() => expect(LoadingOverlay.status).toBe(BAD_ANSWER_MESSAGE))
     expect(routeNames()).toEqual(['Tabs'])

@@ -42,6 +42,9 @@ afterEach(async () => {
   sandbox.reset()
   const stuck = await settleRequests()
   if (stuck.length > 0) faults.push(`requests that never ended: ${stuck.join(', ')}`)
+  // an overlay still up would end itself later (a toast's duration, a dismissal
+  // under way) and reach Ionic after this file's DOM is gone: end each now
+  await dismissOverlays()
   cleanup()
   resetSingletons()
   server.resetHandlers()
@@ -50,3 +53,9 @@ afterEach(async () => {
   if (faults.length > 0) throw new Error(`the test left work behind: ${faults.join('; ')}`)
 })
 afterAll(() => server.close())
+
+async function dismissOverlays(): Promise<void> {
+  const overlays = [...document.querySelectorAll<HTMLIonToastElement>('ion-toast, ion-alert, ion-action-sheet, ion-loading, ion-picker')]
+  const done = Promise.all(overlays.map((el) => Promise.resolve(el.dismiss?.()).catch(() => undefined)))
+  await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 1000))])
+}

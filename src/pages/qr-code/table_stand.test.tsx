@@ -261,11 +261,12 @@ describe('delivery addresses', () => {
 
   it('an address is removed by its id: a slow answer removes that address even after the rows have moved', async () => {
     await openApplication(three())
-    sandbox.fail('/Apply/delAddress', { kind: 'delay', ms: 150 })
+    // long enough that the second deletion is answered first, even on a busy machine
+    sandbox.fail('/Apply/delAddress', { kind: 'delay', ms: 2000 })
     await deleteAddress('王二')
     await deleteAddress('张一')
-    await waitFor(() => expect(rowTitles()).toEqual(['王二  13900000000', '李三  13900000000']))
-    await waitFor(() => expect(rowTitles()).toEqual(['李三  13900000000']))
+    await waitFor(() => expect(rowTitles()).toEqual(['王二  13900000000', '李三  13900000000']), { timeout: 2000 })
+    await waitFor(() => expect(rowTitles()).toEqual(['李三  13900000000']), { timeout: 4000 })
   })
 
   it('"取消" in the alert keeps the address', async () => {

@@ -1,123 +1,152 @@
 /**
- * Start-up in Chromium at 4× CPU throttle, first load (empty cache), against
- * two bare pages built with the app's Vite settings in the same run:
- * - bytes: the JS and CSS the page loads before anything else (the entry, its
- *   preloads, the style sheets: what its first paint waits for), against the
- *   same of a bare IonApp + IonPage + IonButton page;
- * - first paint: the splash's first contentful paint, against a bare React
- *   "hello" page's;
- * - "登 录": painted how long after the splash's count ended (no stored user).
+ * Start-up, first launch (empty cache and storage, nobody signed in), in
+ * Chromium at 4× CPU throttle, against two bare pages built with the app's
+ * Vite settings, each load in a fresh context, the three interleaved:
+ *
+ * - bytes: every JS and CSS byte fetched (gzip, as the host sends it) before
+ *   "登 录" is painted, against the same of a bare Ionic React page showing
+ *   the Ionic elements of the login screen (bench/pages/floor-login);
+ * - "登 录" painted how long after the splash's first paint, which
+ *   index.html makes before any script (the first-contentful-paint entry);
+ * - the splash's first paint, against a static page with the same splash
+ *   and nothing to wait for (bench/pages/floor-splash).
+ *
+ *   npm run bench startup
  */
 import type { Browser } from 'playwright-core'
-import { firstPaintFiles } from '../scripts/first-paint-size.mjs'
-import { buildApp, buildPage, OUT } from './lib/build'
-import { launch, phone, throttle } from './lib/browser'
-import { serve, type StaticServer } from './lib/serve'
-import { median, report } from './lib/stats'
+import { runBench, type Round } from './lib/aims'
+import { startBackend, type Backend } from './lib/backend'
+import { launch, phone } from './lib/browser'
+import { buildApp, buildPage } from './lib/build'
+import { within } from './lib/driver'
+import { serve } from './lib/serve'
+import { interleaved, median } from './lib/stats'
 
 const ROUNDS = 7
+const BYTES_AIM = 1.25
+/** The splash shows two seconds; "登 录" may follow within 150 ms. */
+const LOGIN_AIM_MS = 2150
+const SPLASH_PAINT_AIM = 1.1
+
+/**
+ * In the page, before its scripts (the same on the app and the floors): the
+ * first contentful paint, and the frame in which the button "登 录" first
+ * shows (visible, not covered), taken as in the latency watcher. Mutations
+ * only ask for one look in the next frame.
+ */
+const WATCH = `(() => {
+  const seen = { fcp: 0, login: 0 }
+  seen.loginPainted = new Promise((resolve) => (seen.resolve = resolve))
+  seen.firstPainted = new Promise((resolve) => (seen.resolveFirst = resolve))
+  Object.defineProperty(window, '__qsbStart', { value: seen })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') seen.resolveFirst((seen.fcp = e.startTime))
+  }).observe({ type: 'paint', buffered: true })
+  const find = () => {
+    for (const b of document.getElementsByTagName('button')) if (b.textContent.trim() === '登 录') return b
+    return null
+  }
+  const shows = (b) => {
+    const r = b.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0 || !b.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return hit !== null && (hit === b || b.contains(hit))
+  }
+  let asked = false
+  let done = false
+  const look = () => {
+    asked = false
+    if (done) return
+    const button = find()
+    if (!button) return
+    // there, but still covered or fading in: look again next frame
+    if (!shows(button)) return ask()
+    done = true
+    observer.disconnect()
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => seen.resolve((seen.login = performance.now()))
+    channel.port2.postMessage(0)
+  }
+  const ask = () => {
+    if (asked) return
+    asked = true
+    requestAnimationFrame(look)
+  }
+  const observer = new MutationObserver(ask)
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+})()`
 
 interface Load {
-  /** First contentful paint, ms from navigation start. */
   fcp: number
-  /** Gzip kilobytes of the JS and CSS that had arrived by the first paint. */
-  arrived: number
-  /** ms from the end of the splash's count to the paint of "登 录" (the app only). */
-  loginAfterCount?: number
+  /** ms from navigation start to the frame showing "登 录" (0: not awaited). */
+  login: number
+  /** JS and CSS fetched before "登 录" painted (or before the first paint, without a login). */
+  files: { path: string; kb: number }[]
+  kb: number
 }
 
-/** Records, in the page, when the element `selector` (and text) first exists, and the paint after it. */
-const WATCH = `
-  window.__seen = {}
-  const watch = (name, test) => {
-    const check = () => {
-      if (window.__seen[name] !== undefined || !test()) return
-      window.__seen[name] = -1
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => { window.__seen[name] = performance.now() }
-        ch.port2.postMessage(0)
-      })
-    }
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true })
-  }
-  watch('floor', () => document.getElementById('floor-ready'))
-  watch('login', () => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === '登 录' && b.getBoundingClientRect().height > 0))
-`
-
-/** Gzip kilobytes of the first-paint files of a build. */
-function firstPaintKB(dir: string): number {
-  return firstPaintFiles(dir).reduce((sum, f) => sum + f.gzip, 0) / 1024
+interface Entry {
+  name: string
+  encodedBodySize: number
+  responseEnd: number
 }
 
-/** Gzip kilobytes of the files of `dir` behind `urls` (JS and CSS only). */
-function arrivedKB(dir: string, urls: string[]): number {
-  const sizes = new Map(firstPaintFiles(dir).map((f) => [f.file.replace(/^\.?\//, ''), f.gzip]))
-  let total = 0
-  for (const url of urls) {
-    const path = new URL(url).pathname.replace(/^\//, '')
-    if (/\.(js|css)$/.test(path)) total += sizes.get(path) ?? 0
-  }
-  return total / 1024
-}
-
-async function load(browser: Browser, server: StaticServer, dir: string, ready: 'mark' | 'floor', login: boolean): Promise<Load> {
+async function load(browser: Browser, url: string, backend: Backend, login: boolean): Promise<Load> {
   const context = await phone(browser)
-  // the release build asks servers that do not exist here: answer nothing at once
-  await context.route(/\.invalid\//, (route) => route.abort())
-  const page = await context.newPage()
-  await throttle(page)
-  await page.addInitScript(WATCH)
-  await page.goto(server.url)
-  if (ready === 'mark') await page.waitForFunction(() => performance.getEntriesByName('qsb-splash-mounted').length > 0)
-  else await page.waitForFunction(() => ((window as unknown as { __seen: Record<string, number> }).__seen.floor ?? -1) > 0)
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
-  const timing = await page.evaluate(() => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
-    const urls = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.responseEnd <= fcp).map((e) => e.name)
-    return { fcp, urls }
-  })
-  const result: Load = { fcp: timing.fcp, arrived: arrivedKB(dir, timing.urls) }
-  if (login) {
-    await page.waitForFunction(() => ((window as unknown as { __seen: Record<string, number> }).__seen.login ?? -1) > 0, null, { timeout: 15_000 })
-    result.loginAfterCount = await page.evaluate(
-      () => (window as unknown as { __seen: Record<string, number> }).__seen.login - performance.getEntriesByName('qsb-splash-count-end')[0].startTime,
-    )
+  try {
+    await backend.attach(context)
+    await context.addInitScript(WATCH)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url, { waitUntil: 'commit' })
+    const evaluate = async <T>(expression: string): Promise<T> => {
+      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+      if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text)
+      return result.value as T
+    }
+    // one wait on a promise of the page: nothing polls in it while it starts
+    const until = login ? 'Promise.all([window.__qsbStart.loginPainted, window.__qsbStart.firstPainted])' : 'window.__qsbStart.firstPainted'
+    await within(evaluate(until), 60_000, `${url}: ${login ? '"登 录"' : 'the first paint'} did not show within 60 s`)
+    const { fcp, loginAt, entries } = await evaluate<{ fcp: number; loginAt: number; entries: Entry[] }>(`new Promise((done) => setTimeout(() => done({
+      fcp: window.__qsbStart.fcp,
+      loginAt: window.__qsbStart.login,
+      entries: performance.getEntriesByType('resource').map((e) => ({ name: e.name, encodedBodySize: e.encodedBodySize, responseEnd: e.responseEnd })),
+    }), 200))`)
+    const by = login ? loginAt : fcp
+    const files = entries
+      .filter((e) => e.responseEnd <= by && /\.(js|css)$/.test(new URL(e.name).pathname))
+      .map((e) => ({ path: new URL(e.name).pathname, kb: e.encodedBodySize / 1024 }))
+    return { fcp, login: loginAt, files, kb: files.reduce((sum, f) => sum + f.kb, 0) }
+  } finally {
+    await context.close()
   }
-  await context.close()
-  return result
 }
 
-export async function startupBench(): Promise<boolean[]> {
-  const dirs = { app: `${OUT}/app`, react: `${OUT}/floor-react`, ionic: `${OUT}/floor-ionic` }
-  await buildApp('production', dirs.app)
-  await buildPage('floor-react', dirs.react)
-  await buildPage('floor-ionic', dirs.ionic)
-  const servers = { app: await serve(dirs.app), react: await serve(dirs.react), ionic: await serve(dirs.ionic) }
+await runBench('startup', async (aims) => {
+  const dirs = { app: await buildApp(), login: await buildPage('floor-login', { pictures: true }), splash: await buildPage('floor-splash', { pictures: true }) }
+  const servers = { app: await serve(dirs.app), login: await serve(dirs.login), splash: await serve(dirs.splash) }
+  const backend = await startBackend()
   const browser = await launch()
-  const app: Load[] = []
-  const react: Load[] = []
-  const ionic: Load[] = []
+  let rounds: Record<'app' | 'login' | 'splash', Load>[]
   try {
-    for (let round = 0; round < ROUNDS; round++) {
-      // interleaved, in a different order each round
-      const runs = [
-        async () => app.push(await load(browser, servers.app, dirs.app, 'mark', true)),
-        async () => react.push(await load(browser, servers.react, dirs.react, 'floor', false)),
-        async () => ionic.push(await load(browser, servers.ionic, dirs.ionic, 'floor', false)),
-      ]
-      for (let i = 0; i < runs.length; i++) await runs[(i + round) % runs.length]()
-    }
+    rounds = await interleaved(ROUNDS, {
+      app: () => load(browser, servers.app.url, backend, true),
+      login: () => load(browser, servers.login.url, backend, true),
+      splash: () => load(browser, servers.splash.url, backend, false),
+    })
   } finally {
     await browser.close()
+    await backend.close()
     for (const s of Object.values(servers)) await s.close()
   }
-  console.log(`start-up in Chromium at 4× CPU throttle, first load, ${ROUNDS} interleaved rounds`)
-  const login = median(app.map((l) => l.loginAfterCount ?? NaN))
-  const loginOk = login <= 300
-  const bytes = report('JS and CSS loaded before anything else', [firstPaintKB(dirs.app)], [firstPaintKB(dirs.ionic)], 1.25, 'KB').ok
-  console.log(`    of it arrived by the splash's first paint: ${median(app.map((l) => l.arrived)).toFixed(1)} KB (the bare Ionic page: ${median(ionic.map((l) => l.arrived)).toFixed(1)} KB)`)
-  const paint = report('splash first paint', app.map((l) => l.fcp), react.map((l) => l.fcp), 1.1).ok
-  console.log(`  "登 录" painted ${login.toFixed(0)} ms after the count's end (aim ≤ 300 ms) ${loginOk ? 'ok' : 'MISSED'}`)
-  return [bytes, paint, loginOk]
-}
+  console.log(`start-up in Chromium at 4× CPU throttle, first launch, ${rounds.length} interleaved rounds`)
+  const pairs = (pick: (r: (typeof rounds)[number]) => Round): Round[] => rounds.map(pick)
+  aims.ratio('JS+CSS fetched before "登 录" paints (gzip)', pairs((r) => ({ app: r.app.kb, floor: r.login.kb })), BYTES_AIM, 'KB', 'floor-login')
+  const last = rounds[rounds.length - 1]
+  aims.note(`app: ${last.app.files.length} files; the largest: ${[...last.app.files].sort((a, b) => b.kb - a.kb).slice(0, 5).map((f) => `${f.path.replace(/^\/assets\//, '')} ${f.kb.toFixed(1)} KB`).join(', ')}`)
+  aims.note(`floor: ${last.login.files.length} files`)
+  aims.absolute('"登 录" painted after the splash\'s first paint', rounds.map((r) => r.app.login - r.app.fcp), LOGIN_AIM_MS, 'ms')
+  aims.note(`"登 录" painted ${median(rounds.map((r) => r.app.login)).toFixed(0)} ms after navigation start (the bare login page: ${median(rounds.map((r) => r.login.login)).toFixed(0)} ms)`)
+  aims.ratio("splash's first paint", pairs((r) => ({ app: r.app.fcp, floor: r.splash.fcp })), SPLASH_PAINT_AIM, 'ms', 'floor-splash')
+})

@@ -4,13 +4,21 @@
  * cards' models the way the request routine and the page do. The list itself
  * draws only the cards on screen (see the end-to-end test), so this is the
  * part of opening the page that grows with the number of sub-merchants.
+ * In Node, rounds of the page's work and of plain JSON.parse of the same text
+ * interleaved, the order turning every round; the aim is the page's own
+ * figure, its ratio to JSON.parse is printed beside it.
  *
- *   node --import tsx bench/sub_merchants.ts
+ *   npm run bench sub_merchants
  */
 import { childrenOf } from '../src/pages/shanghu-list/children_answer'
 import { ApiResult } from '../src/service/model/api_result_model'
 import { isJsonObject, parseJson, type JsonObject } from '../src/utils/json_text'
+import { runBench } from './lib/aims'
+import { interleaved, median } from './lib/stats'
 
+const SUB_MERCHANTS = 5000
+const ROUNDS = 30
+const AIM_MS = 50
 const VIPS = ['普通商户', '青铜会员', '白银会员', '黄金会员']
 
 function payload(n: number): string {
@@ -30,23 +38,21 @@ function open(text: string): number {
   return childrenOf(data).list.length
 }
 
-function median(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < 5; i++) run()
-  const samples: number[] = []
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now()
-    run()
-    samples.push(performance.now() - start)
-  }
-  samples.sort((a, b) => a - b)
-  return samples[Math.floor(samples.length / 2)]
+function timed(run: () => unknown): Promise<number> {
+  const start = performance.now()
+  run()
+  return Promise.resolve(performance.now() - start)
 }
 
-const text = payload(5000)
-if (open(text) !== 5000) throw new Error('the 5,000 sub-merchants were not all converted')
-const rounds = 30
-const plain = median(() => JSON.parse(text), rounds)
-const page = median(() => open(text), rounds)
-console.log(`payload: ${(text.length / 1024).toFixed(0)} KB, 5000 sub-merchants`)
-console.log(`JSON.parse:               ${plain.toFixed(2)} ms (median of ${rounds})`)
-console.log(`parse + the page's models: ${page.toFixed(2)} ms (median of ${rounds}; target < 50 ms on this machine)`)
+await runBench('sub_merchants', async (aims) => {
+  const text = payload(SUB_MERCHANTS)
+  if (open(text) !== SUB_MERCHANTS) throw new Error(`the ${SUB_MERCHANTS} sub-merchants were not all converted`)
+  for (let i = 0; i < 5; i++) {
+    open(text)
+    JSON.parse(text)
+  }
+  const rounds = await interleaved(ROUNDS, { page: () => timed(() => open(text)), parse: () => timed(() => JSON.parse(text)) })
+  console.log(`sub-merchant list in Node: ${(text.length / 1024).toFixed(0)} KB answer, ${SUB_MERCHANTS} sub-merchants, ${ROUNDS} interleaved rounds`)
+  aims.absolute("parse + the page's models", rounds.map((r) => r.page), AIM_MS, 'ms')
+  aims.note(`JSON.parse of the same text: ${median(rounds.map((r) => r.parse)).toFixed(2)} ms; the page's work ${median(rounds.map((r) => r.page / r.parse)).toFixed(2)}× it (median of the rounds' ratios)`)
+})

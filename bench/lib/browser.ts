@@ -1,5 +1,8 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext } from 'playwright-core'
 import { chromiumPath, PHONE } from '../../playwright.config'
+import type { Backend } from './backend'
+import { Driver } from './driver'
+import { PROBE } from './probe'
 
 /** Debian's chromium, as the end-to-end tests launch it. */
 export function launch(): Promise<Browser> {
@@ -11,8 +14,20 @@ export function phone(browser: Browser): Promise<BrowserContext> {
   return browser.newContext(PHONE)
 }
 
-/** Slows the page's CPU down `rate` times, as a cheap phone is slower than this machine. */
-export async function throttle(page: Page, rate = 4): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+export interface PageOptions {
+  /** Answers the app's servers. */
+  backend?: Backend
+  /** The latency watcher, installed before the page's own scripts (default true). */
+  probe?: boolean
+}
+
+/** A page of a fresh phone context at `url`, driven through the DevTools protocol. */
+export async function openPage(browser: Browser, url: string, { backend, probe = true }: PageOptions = {}): Promise<Driver> {
+  const context = await phone(browser)
+  if (backend) await backend.attach(context)
+  if (probe) await context.addInitScript(PROBE)
+  const page = await context.newPage()
+  const driver = await Driver.attach(page)
+  await page.goto(url)
+  return driver
 }

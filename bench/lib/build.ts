@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, type InlineConfig, type UserConfig } from 'vite'
 import appConfig from '../../vite.config'
@@ -11,26 +13,40 @@ function settings(mode: string): UserConfig {
   return config as UserConfig
 }
 
-async function run(config: InlineConfig): Promise<void> {
+/**
+ * Builds into `outDir` unless this `npm run bench` has built it already
+ * (run.ts names the run in QSB_BENCH_RUN; a bench run on its own always builds).
+ */
+async function once(outDir: string, config: InlineConfig): Promise<void> {
+  const run = process.env.QSB_BENCH_RUN
+  const stamp = join(outDir, '.bench-run')
+  if (run && existsSync(stamp) && readFileSync(stamp, 'utf8') === run) return
   await build({ ...config, configFile: false, logLevel: 'warn' })
+  if (run) writeFileSync(stamp, run)
 }
 
-/** Builds the app itself: the release build, or the demo build with the sandbox backend. */
-export async function buildApp(mode: 'production' | 'demo', outDir: string): Promise<void> {
-  const config = settings(mode)
-  await run({ ...config, root: ROOT, mode, build: { ...config.build, outDir, emptyOutDir: true } })
-}
-
-/** Builds one page of bench/pages with the app's settings, so that it is measured as the app is. */
-export async function buildPage(name: string, outDir: string, define: Record<string, string> = {}): Promise<void> {
+/** Builds the app as it ships: the release build (no sandbox inside), talking to its configured servers. */
+export async function buildApp(outDir = `${OUT}/app`): Promise<string> {
   const config = settings('production')
-  await run({
+  await once(outDir, { ...config, root: ROOT, mode: 'production', build: { ...config.build, outDir, emptyOutDir: true } })
+  return outDir
+}
+
+/**
+ * Builds one page of bench/pages with the app's settings, so that it is
+ * measured as the app is; with `pictures` it gets the app's public folder
+ * (the splash picture, the logo) as well.
+ */
+export async function buildPage(name: string, { pictures = false } = {}): Promise<string> {
+  const config = settings('production')
+  const outDir = `${OUT}/${name}`
+  await once(outDir, {
     ...config,
     root: fileURLToPath(new URL(`../pages/${name}`, import.meta.url)),
     base: './',
     mode: 'production',
-    publicDir: false,
-    define: { ...config.define, ...define },
+    publicDir: pictures ? join(ROOT, 'public') : false,
     build: { ...config.build, outDir, emptyOutDir: true },
   })
+  return outDir
 }

@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -9,28 +10,61 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
   '.json': 'application/json',
   '.wasm': 'application/wasm',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
 }
+
+/** What a web host compresses on the way out. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm'])
 
 export interface StaticServer {
   url: string
   close(): Promise<void>
 }
 
-/** Serves `dir` on a free local port, as a plain static host (index.html for unknown paths). */
+/**
+ * Serves `dir` on a free local port as a plain web host does: text files
+ * gzip-compressed (level 9) when the browser accepts it, index.html for
+ * unknown paths, nothing cached by the browser.
+ */
 export async function serve(dir: string): Promise<StaticServer> {
+  const root = resolve(dir)
+  const cache = new Map<string, { raw: Buffer; gzip: Buffer | null }>()
+  const load = (file: string) => {
+    let entry = cache.get(file)
+    if (!entry) {
+      const raw = readFileSync(file)
+      entry = { raw, gzip: COMPRESSED.has(extname(file)) ? gzipSync(raw, { level: 9 }) : null }
+      cache.set(file, entry)
+    }
+    return entry
+  }
   const server: Server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
-    let file = join(dir, path)
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
-    createReadStream(file).pipe(res)
+    let file: string
+    try {
+      file = join(root, normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)))
+    } catch {
+      res.writeHead(400).end()
+      return
+    }
+    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+    const { raw, gzip } = load(file)
+    const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' }
+    const zipped = gzip !== null && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    if (zipped) headers['Content-Encoding'] = 'gzip'
+    res.writeHead(200, headers).end(zipped ? gzip : raw)
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
   const { port } = server.address() as AddressInfo
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections()
+        server.close(() => done())
+      }),
   }
 }

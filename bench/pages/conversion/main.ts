@@ -1,4 +1,5 @@
-// The conversion benchmark in the browser: the app's parser and conversion hub, bundled as the app bundles them.
-import { measureConversion } from '../../lib/conversion_core'
+// The app's parser and conversion hub, bundled as the app bundles them.
+import { timer } from '../../lib/bill_payload'
+import { convert, convertedAll } from '../../lib/conversion_core'
 
-Object.assign(window, { measureConversion })
+Object.assign(window, { timeRun: timer(convert, convertedAll) })

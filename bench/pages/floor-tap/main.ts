@@ -1,7 +1,17 @@
+// The keys answer at the press, as the app's keypad keys do.
 const boxes = document.getElementById('boxes')!
+const amount = document.getElementById('amount')!
+const text = location.hash === '#text'
+
 document.getElementById('digit')!.addEventListener('pointerdown', () => {
+  if (text) {
+    amount.textContent += '7'
+    return
+  }
   const dot = document.createElement('div')
-  dot.className = 'qsb-pwd-box__dot'
   boxes.append(dot)
 })
-document.getElementById('remove')!.addEventListener('pointerdown', () => boxes.lastElementChild?.remove())
+document.getElementById('remove')!.addEventListener('pointerdown', () => {
+  if (text) amount.textContent = amount.textContent!.slice(0, -1)
+  else boxes.lastElementChild?.remove()
+})

@@ -19,7 +19,10 @@ export function MultipleBackPop({ child }: { child: ReactNode }) {
   useWillPop(async () => {
     // the moment of the press, not of the code's arrival
     const now = Date.now()
-    const [{ LoadingOverlay }, { showToast }] = await backPressCode()
+    // without their code (it could not be fetched) the press keeps the page and does nothing else
+    const code = await backPressCode().catch(() => null)
+    if (!code) return false
+    const [{ LoadingOverlay }, { showToast }] = code
     if (LoadingOverlay.isShow) {
       LoadingOverlay.dismiss()
       return false

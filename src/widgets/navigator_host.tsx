@@ -1,4 +1,4 @@
-import { Activity, createElement, Suspense, useSyncExternalStore } from 'react'
+import { Activity, createElement, Suspense, useMemo, useSyncExternalStore } from 'react'
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js'
 import { ErrorBoundary } from './error_page'
 import { navGK, type AppNavigator, type RouteEntry } from '../utils/navigator'
@@ -19,8 +19,9 @@ export function NavigatorHost({ navigator = navGK }: { navigator?: AppNavigator 
     if (route.kind === 'dialog') return <DialogSlot key={route.id} route={route} />
     return <PageSlot key={route.id} route={route} isCurrent={index === topPage} canPop={index > 0} />
   })
-  // in the same list, under its own key: when it is pushed, the page drawn ahead is the one that shows
-  if (upcoming && !routes.includes(upcoming)) slots.push(<PageSlot key={upcoming.id} route={upcoming} isCurrent={false} canPop={false} upcoming />)
+  // in the same list, under its own key: when it is pushed, the page drawn ahead is the one that shows;
+  // its views see it as it will show, the only page, on top
+  if (upcoming && !routes.includes(upcoming)) slots.push(<PageSlot key={upcoming.id} route={upcoming} isCurrent canPop={false} upcoming />)
   return <>{slots}</>
 }
 
@@ -30,11 +31,14 @@ function PageSlot({ route, isCurrent, canPop, upcoming = false }: { route: Route
     : ['ion-page', 'qsb-route', isCurrent ? 'qsb-route--current' : 'qsb-route--covered', route.covering ? 'qsb-route--pushed' : '']
         .filter(Boolean)
         .join(' ')
+  // the same value while nothing of it changes: a page's views do not draw again when another page comes or goes
+  const context = useMemo(() => ({ route, isCurrent, canPop }), [route, isCurrent, canPop])
+  const shown = isCurrent && !upcoming
   return (
     // a page drawn ahead is hidden and runs no effects until it is pushed
     <Activity mode={upcoming ? 'hidden' : 'visible'}>
-      <div className={className} data-route={upcoming ? undefined : (route.name ?? undefined)} inert={!isCurrent} aria-hidden={!isCurrent}>
-        <RouteContext.Provider value={{ route, isCurrent, canPop }}>
+      <div className={className} data-route={upcoming ? undefined : (route.name ?? undefined)} inert={!shown} aria-hidden={!shown}>
+        <RouteContext.Provider value={context}>
           <ErrorBoundary>
             <Suspense fallback={<PageLoading />}>{route.element}</Suspense>
           </ErrorBoundary>

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { AppConfig } from '../../config'
 import { afterPaint } from '../../utils/after_paint'
 import { AppRouter } from '../../utils/app_router'
+import { warmUpFonts } from '../../utils/font_warm_up'
 import { navGK } from '../../utils/navigator'
 import { definePage, PageLoadError, type PageElement } from '../../utils/page'
 
@@ -93,6 +94,7 @@ export const Splash = definePage(function Splash({ ready, services }: { ready?: 
     let origin: number | null = null
     let ticks = 0
     let timer: ReturnType<typeof setTimeout> | undefined
+    let stopWarming: () => void = () => undefined
     const schedule = () => {
       const delay = origin === null ? PERIOD_MS : Math.max(0, origin + (ticks + 1) * PERIOD_MS - performance.now())
       timer = setTimeout(tick, delay)
@@ -103,6 +105,11 @@ export const Splash = definePage(function Splash({ ready, services }: { ready?: 
         counter.current -= 1
         setSeconds(counter.current)
         schedule()
+        // the page drawn ahead has its fonts loaded before it shows (once 0S has painted, while the splash waits)
+        stopWarming = afterPaint(() => {
+          const drawn = document.querySelector('.qsb-route--upcoming')
+          if (!gone && drawn) warmUpFonts(drawn)
+        })
         return
       }
       timer = undefined
@@ -139,6 +146,7 @@ export const Splash = definePage(function Splash({ ready, services }: { ready?: 
       gone = true
       clearTimeout(timer)
       stopWatching()
+      stopWarming()
       if (ahead && navGK.upcoming !== null) AppRouter.preparePushAndRemove(null)
     }
   }, [ready, services])

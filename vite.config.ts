@@ -84,7 +84,12 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 700,
-    rolldownOptions: { treeshake: { moduleSideEffects } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects },
+      // imported constants are written where they are used: each chunk then carries only the icons
+      // (ionicons' icons are constants of one module) its own views show, not every icon of the app
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
+    },
   },
   test: {
     environment: 'happy-dom',

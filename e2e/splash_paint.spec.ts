@@ -18,29 +18,29 @@ test('the splash paints from the page itself before any script, and the splash p
   await before.goto('/', { waitUntil: 'commit' })
   await expect(before.locator('#qsb-boot-splash')).toHaveText('1S')
   await pictureLoaded(before)
-  const painted = await before.screenshot()
+  // the same splash as it reads a second later (the count runs from this paint)
+  const painted = new Map<string, Buffer>([['1S', await before.screenshot()]])
+  await before.locator('#qsb-boot-splash > span').evaluate((span) => (span.textContent = '0S'))
+  painted.set('0S', await before.screenshot())
   await bare.close()
 
-  // the app as it starts: React's splash in place of the page's own, not both; taken while it still
-  // shows "1S" (on a slow machine the count may move on before the picture is taken: then again)
-  let context = await browser.newContext()
-  let page = await context.newPage()
-  let taken: Buffer | null = null
+  // the app as it starts: React's splash in place of the page's own, not both, with the same counter
+  // (on a slow machine the splash page may take over only once the count reads 0S)
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await page.goto('/')
+  await page.waitForFunction(() => performance.getEntriesByName('qsb-splash-mounted').length > 0)
+  await expect(page.locator('#qsb-boot-splash')).toHaveCount(0)
+  await pictureLoaded(page)
+  const counterText = async () => (await page.evaluate(() => document.querySelector('#root .qsb-splash__counter')?.textContent)) ?? ''
+  // a picture taken while the counter stood still (it may move on while the picture is taken: then again)
+  let taken: { counter: string; shot: Buffer } | null = null
   for (let attempt = 0; attempt < 3 && !taken; attempt++) {
-    if (attempt > 0) {
-      await context.close()
-      context = await browser.newContext()
-      page = await context.newPage()
-    }
-    await page.goto('/')
-    await page.waitForFunction(() => performance.getEntriesByName('qsb-splash-mounted').length > 0)
-    await expect(page.locator('#qsb-boot-splash')).toHaveCount(0)
-    await pictureLoaded(page)
+    const counter = await counterText()
     const shot = await page.screenshot()
-    const counter = await page.evaluate(() => document.querySelector('#root .qsb-splash__counter')?.textContent)
-    if (counter === '1S') taken = shot
+    if ((await counterText()) === counter) taken = { counter, shot }
   }
-  expect(taken?.equals(painted), 'the splash page looks exactly like the splash of index.html').toBe(true)
+  expect(taken && painted.get(taken.counter)?.equals(taken.shot), `the splash page looks exactly like the splash of index.html (at ${taken?.counter})`).toBe(true)
 
   // the count runs as designed from there
   await expect(page.locator('.qsb-splash__counter')).toHaveText('0S')

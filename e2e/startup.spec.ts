@@ -2,9 +2,10 @@ import { expect, test } from '@playwright/test'
 import { expectTopPage, launchSignedIn, openApp, pressBack } from './support'
 
 test('launch without a stored user: 1S, 0S, then the login page on its own', async ({ page }) => {
-  await openApp(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  // the count runs from the first paint: 1S on index.html's splash or on the splash page in its place
+  await expect(page.locator('#qsb-boot-splash > span, .qsb-splash__counter').first()).toHaveText('1S')
   const counter = page.locator('.qsb-splash__counter')
-  await expect(counter).toHaveText('1S')
   await expect(counter).toHaveText('0S')
   await expectTopPage(page, 'LoginPage')
   await expect(page.locator('.qsb-route')).toHaveCount(1)

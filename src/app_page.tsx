@@ -26,29 +26,36 @@ export function installBackButton(): () => void {
   return () => document.removeEventListener('ionBackButton', onBack)
 }
 
-let shell: Promise<void> | null = null
+/** Runs `load` once; again after a failed fetch of its code. */
+function once(load: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | null = null
+  return () => {
+    running ??= load().catch((reason: unknown) => {
+      running = null
+      throw reason
+    })
+    return running
+  }
+}
 
 /**
- * Fetches and starts the rest of the app (once; again after a failed fetch).
+ * Fetches and starts the route table and what the lower layers are handed.
  * It starts at once and arrives while the splash counts; the splash hands
  * over only when it is done.
  */
-function loadShell(): Promise<void> {
-  shell ??= import('./app_shell').then(
-    (module) => module.startShell(),
-    (reason: unknown) => {
-      shell = null
-      throw reason
-    },
-  )
-  return shell
-}
+const loadShell = once(() => import('./app_shell').then((module) => module.startShell()))
+
+/**
+ * Fetches and starts the vendor clients: before the tab frame opens, or once
+ * the login page has painted (it does not need them to show).
+ */
+const loadServices = once(() => import('./app_services').then((module) => module.startServices()))
 
 function start(): void {
   setTransparentStatusBar()
   navGK.observers.push(new AppAnalysis())
   loadShell().catch(() => undefined)
-  void AppRouter._pushNamedRoute(<Splash ready={loadShell} />, '/')
+  void AppRouter._pushNamedRoute(<Splash ready={loadShell} services={loadServices} />, '/')
 }
 
 defineIonApp()

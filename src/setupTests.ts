@@ -8,6 +8,7 @@ import { resetSingletons } from './test/harness'
 import { installBackButton } from './app_page'
 import * as Pages from './routers/pages'
 import { registerShell } from './app_shell'
+import { loadGuards } from './routers/routers'
 
 // happy-dom has no document.dir; ion-icon's render calls document.dir.toLowerCase()
 if (typeof document.dir !== 'string') {
@@ -22,7 +23,7 @@ setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: true })
 
 beforeAll(async () => {
   // page code is fetched on demand in the app; tests want every page at hand at once
-  await Promise.all(Object.values(Pages).map((page) => page.preload()))
+  await Promise.all([...Object.values(Pages).map((page) => page.preload()), loadGuards()])
   server.listen({ onUnhandledRequest: 'error' })
   trackRequests()
   installBackButton()

@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { permissions } from '../sdk/permissions'
 import type { RouteEntry } from '../utils/navigator'
 import { useOptionalRoute } from '../utils/route_context'
-import { AppDialog } from '../widgets/app_dialog'
 
 /** The native side of the channel "app_qsb_channel": starts a face capture, answers with the face. */
 export interface AppQsbChannelPlugin {
@@ -61,8 +59,11 @@ export const AppChannel = {
    * otherwise the dialog that leads to the system settings.
    */
   async faceRead(owner: RouteEntry | null = null): Promise<void> {
+    // the permissions' and the dialogs' code is not part of the start: the channel is installed by the splash
+    const { permissions } = await import('../sdk/permissions')
     const answer = await permissions.request('camera')
     if (answer !== 'granted') {
+      const { AppDialog } = await import('../widgets/app_dialog')
       void AppDialog.showIOSDialog(
         [{ text: '前往设置', onPressed: () => AppDialog.dialogTap(() => void permissions.openAppSettings().catch(() => undefined)) }],
         { title: '', msg: '人脸认证需要打开相机,请您前往设置开启相机权限' },

@@ -1,8 +1,6 @@
 import { createElement, type ReactElement } from 'react'
 import { LoginPage } from '../pages/login/login_page'
-import { Tabs } from '../pages/tabs/tabs'
-import { _checkLimit } from '../limit/limits'
-import { AppChecker } from '../limit/app_checker'
+import { pageStatics } from '../utils/page'
 import type { ShellChecks, ShellPages } from '../utils/page_registry'
 import {
   BankCardManagerPage,
@@ -36,6 +34,7 @@ import {
   ShouKuanDone,
   ShouKuanSignResultPage,
   ShouKuanUnionPayPage,
+  Tabs,
   UserCenterBanKuai,
   UserCenterShouKuanCardList,
   UserCenterShouKuanXiangQing,
@@ -119,8 +118,41 @@ export const shellPages: ShellPages = {
   PayPwdInputPage,
 }
 
-/** The guards' checks the lower layers run, handed to them when the app starts. */
+type Guards = typeof import('../limit/limits')
+
+let guards: Guards | null = null
+let guardsLoading: Promise<Guards> | null = null
+
+/**
+ * Fetches the guards' code (with the dialogs, checks and requests they may
+ * need). The first guarded push waits for it; once it is in, a push runs its
+ * guards at once. A failed fetch is tried again by the next push.
+ */
+export function loadGuards(): Promise<Guards> {
+  guardsLoading ??= import('../limit/limits').then(
+    (module) => (guards = module),
+    (reason: unknown) => {
+      guardsLoading = null
+      throw reason
+    },
+  )
+  return guardsLoading
+}
+
+/**
+ * The guards' checks the lower layers run, handed to them when the app
+ * starts. Their code comes after the first page has painted, or with the
+ * first page that declares a guard, or the first picture saved.
+ */
 export const shellChecks: ShellChecks = {
-  checkLimit: _checkLimit,
-  checkStoragePermission: () => AppChecker.checkStoragePermission(),
+  checkLimit: async (page) => {
+    // a page without guards is never blocked
+    if (!pageStatics(page).limits?.length) return false
+    const { _checkLimit } = guards ?? (await loadGuards())
+    return _checkLimit(page)
+  },
+  checkStoragePermission: async () => {
+    const { AppChecker } = await import('../limit/app_checker')
+    return AppChecker.checkStoragePermission()
+  },
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppExit } from '../sdk/app_exit'
 import { BrowserAnalytics } from '../sdk/analytics'
@@ -104,6 +104,65 @@ describe('AppRouter.push and pop', () => {
 
   it('refuses an element that is not a page', () => {
     expect(() => AppRouter.pushAndRemove(<div />)).toThrow(/definePage/)
+  })
+})
+
+describe('a page drawn ahead for pushAndRemove', () => {
+  const started: string[] = []
+  const EffectPage = definePage(function EffectPage({ label }: { label: string }) {
+    const [count, setCount] = useState(0)
+    useEffect(() => {
+      started.push(label)
+    }, [label])
+    return <button onClick={() => setCount((c) => c + 1)}>{`${label}:${count}`}</button>
+  }, { pageName: 'EffectPage' })
+
+  afterEach(() => {
+    started.length = 0
+  })
+
+  it('is drawn hidden, off the stack and with no effects, and shows as it was drawn when pushed', async () => {
+    const client = analyticsObserver()
+    act(() => void AppRouter.pushAndRemove(<OtherPage />))
+    const page = <EffectPage label="next" />
+    act(() => AppRouter.preparePushAndRemove(page))
+    const drawn = (await screen.findByText('next:0', { ignore: false })).closest('.qsb-route--upcoming')!
+    expect(drawn).not.toBeNull()
+    expect(started).toEqual([])
+    expect(navGK.routes.map((r) => r.name)).toEqual(['OtherPage'])
+    expect(client.reports).toEqual([{ event: 'start', name: 'OtherPage' }])
+
+    let done: Promise<unknown> = Promise.resolve()
+    act(() => {
+      done = AppRouter.pushAndRemove(page)
+    })
+    expect(navGK.routes.map((r) => r.name)).toEqual(['EffectPage'])
+    expect(document.querySelector('.qsb-route--current')).toBe(drawn)
+    expect(document.querySelector('.qsb-route--upcoming')).toBeNull()
+    expect(started).toEqual(['next'])
+    expect(client.reports.at(-1)).toEqual({ event: 'start', name: 'EffectPage' })
+    fireEvent.click(screen.getByText('next:0'))
+    expect(screen.getByText('next:1')).toBeInTheDocument()
+
+    // its route completes like any other
+    act(() => void AppRouter.pushAndRemove(<OtherPage />))
+    await expect(done).resolves.toBeNull()
+  })
+
+  it('another page replacing the stack, or null, forgets it', async () => {
+    act(() => void AppRouter.pushAndRemove(<OtherPage />))
+    act(() => AppRouter.preparePushAndRemove(<EffectPage label="first" />))
+    expect(navGK.upcoming).not.toBeNull()
+    act(() => AppRouter.preparePushAndRemove(null))
+    expect(navGK.upcoming).toBeNull()
+    expect(document.querySelector('.qsb-route--upcoming')).toBeNull()
+
+    act(() => AppRouter.preparePushAndRemove(<EffectPage label="second" />))
+    act(() => void AppRouter.pushAndRemove(<EffectPage label="third" />))
+    expect(navGK.upcoming).toBeNull()
+    expect(await screen.findByText('third:0')).toBeInTheDocument()
+    expect(screen.queryByText('second:0')).toBeNull()
+    expect(started).toEqual(['third'])
   })
 })
 

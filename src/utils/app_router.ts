@@ -17,6 +17,9 @@ function startFetching(page: PageElement): void {
  */
 const opening = new Set<RouteEntry>()
 
+/** A page drawn ahead for a `pushAndRemove` to come, with the route it will show in. */
+let prepared: { page: PageElement; route: RouteEntry; done: Promise<unknown> } | null = null
+
 /** Runs the guards of `page` for a push from the route on top now; null when that route already has a push under way. */
 async function guardedFromTop(page: PageElement): Promise<boolean | null> {
   const origin = navGK.top
@@ -51,13 +54,39 @@ export const AppRouter = {
     })
   },
 
-  /** Makes `page` the only route of the stack. `arguments` is accepted and ignored. */
+  /**
+   * Makes `page` the only route of the stack. `arguments` is accepted and
+   * ignored. The page object handed to `preparePushAndRemove` shows as it
+   * was drawn ahead.
+   */
   pushAndRemove(page: PageElement, options?: { arguments?: unknown }): Promise<unknown> {
     void options
+    const ahead = prepared?.page === page ? prepared : null
+    prepared = null
+    if (ahead) {
+      navGK.pushAndRemoveAll(ahead.route)
+      return ahead.done
+    }
     let complete: (result: unknown) => void = () => undefined
     const done = new Promise<unknown>((resolve) => (complete = resolve))
     navGK.pushAndRemoveAll(AppRouter._commonRoute(page, complete))
     return done
+  },
+
+  /**
+   * Draws `page` ahead, hidden and without its effects, for a
+   * `pushAndRemove` of the same page object to come: it then shows at once.
+   * Null forgets the page drawn ahead.
+   */
+  preparePushAndRemove(page: PageElement | null): void {
+    if (prepared?.page === page) return
+    prepared = null
+    if (page) {
+      let complete: (result: unknown) => void = () => undefined
+      const done = new Promise<unknown>((resolve) => (complete = resolve))
+      prepared = { page, route: AppRouter._commonRoute(page, complete), done }
+    }
+    navGK.prepare(prepared?.route ?? null)
   },
 
   /** Closes the topmost route, a dialog if one is on top, handing it `result`. */

@@ -42,6 +42,7 @@ let nextId = 1
 
 export class AppNavigator {
   private stack: readonly RouteEntry[] = []
+  private next: RouteEntry | null = null
   private readonly listeners = new Set<() => void>()
   readonly observers: NavigatorObserver[] = []
 
@@ -66,6 +67,23 @@ export class AppNavigator {
 
   get top(): RouteEntry | null {
     return this.stack.length > 0 ? this.stack[this.stack.length - 1] : null
+  }
+
+  /**
+   * The route that is to replace the whole stack next, drawn ahead by the
+   * host, hidden and without its effects, so that it shows at once when it
+   * is pushed (the page after the splash). It is not on the stack: nobody
+   * is told of it, the back button and the observers do not see it.
+   */
+  get upcoming(): RouteEntry | null {
+    return this.next
+  }
+
+  /** Draws `route` ahead for a `pushAndRemoveAll` to come; null forgets it. */
+  prepare(route: RouteEntry | null): void {
+    if (this.next === route) return
+    this.next = route
+    for (const l of this.listeners) l()
   }
 
   push(route: RouteEntry): void {
@@ -103,6 +121,8 @@ export class AppNavigator {
   pushAndRemoveAll(route: RouteEntry): void {
     const previous = this.top
     const removed = this.stack
+    // a route drawn ahead is shown as it is; any other one is no longer to come
+    this.next = null
     this.set([route])
     for (const o of this.observers) o.didPush(route, previous)
     for (const r of removed) this.finish(r, null)
@@ -159,9 +179,12 @@ export class AppNavigator {
 
   getSnapshot = (): readonly RouteEntry[] => this.stack
 
+  getUpcoming = (): RouteEntry | null => this.next
+
   /** Empties the stack without reports; for tests. */
   reset(): void {
     const removed = this.stack
+    this.next = null
     this.set([])
     for (const r of removed) this.finish(r, null)
     this.observers.length = 0

@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core'
 import { Preferences as PlatformPreferences } from '@capacitor/preferences'
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
-import '../generated/json/base/json_convert_content'
-import { PayeeSignModel } from '../service/model/PayeeSignModel'
-import { isJsonObject, parseJson, stringifyJson } from './json_text'
-import { UserManager } from './user_manager'
+import type { PayeeSignModel } from '../service/model/PayeeSignModel'
+
+/** The signed-in user, as JSON. */
+export const KEY_USER = 'key_user'
 
 /** Keys whose values live in the platform's secure storage on a phone (the login token is in there). */
-const SECURE_KEYS: ReadonlySet<string> = new Set(['key_user'])
+const SECURE_KEYS: ReadonlySet<string> = new Set([KEY_USER])
 /** So do the users' sign-up drafts, which hold identity and account numbers. */
 const PAYEE_SIGN_PREFIX = 'key_payee_sign_in_'
 
@@ -108,6 +108,33 @@ async function openStore(): Promise<KeyValueStore> {
   return new KeyValueStore(values)
 }
 
+/**
+ * What the sign-up draft needs of the layers above the store: the signed-in
+ * user whose draft it is, and the draft's model. The user store hands it over
+ * as its code loads, which is always before a sign-up page can open; the
+ * store itself, and the login page that reads it, stay without them.
+ */
+export interface PayeeSignDrafts {
+  /** The signed-in user's id in decimal, or "" when nobody is signed in. */
+  userId(): string
+  /** The draft of a stored text, or null when the text holds none. */
+  read(text: string): PayeeSignModel | null
+  /** The stored text of a draft. */
+  write(model: PayeeSignModel): string
+}
+
+let drafts: PayeeSignDrafts | null = null
+
+/** Called by the user store as its code loads. */
+export function providePayeeSignDrafts(given: PayeeSignDrafts): void {
+  drafts = given
+}
+
+function payeeSignDrafts(): PayeeSignDrafts {
+  if (!drafts) throw new Error('the user store is not loaded yet')
+  return drafts
+}
+
 let opening: Promise<void> | null = null
 
 export class Preferences {
@@ -127,24 +154,18 @@ export class Preferences {
 
   /** "key_payee_sign_in" + "_" + the signed-in user's id. */
   static payeeSignKey(): string {
-    return `${PAYEE_SIGN_PREFIX}${UserManager().currentUser?.id ?? ''}`
+    return `${PAYEE_SIGN_PREFIX}${payeeSignDrafts().userId()}`
   }
 
   /** The signed-in user's sign-up draft, or null when none is stored (or it cannot be read). */
   static loadPayeeSign(): PayeeSignModel | null {
     const text = Preferences.instance?.getString(Preferences.payeeSignKey())
     if (text === null || text === undefined) return null
-    try {
-      const json = parseJson(text)
-      if (!isJsonObject(json)) return null
-      return new PayeeSignModel().fromJson(json)
-    } catch {
-      return null
-    }
+    return payeeSignDrafts().read(text)
   }
 
   static savePayeeSign(model: PayeeSignModel): void {
-    Preferences.instance?.setString(Preferences.payeeSignKey(), stringifyJson(model.toJson()))
+    Preferences.instance?.setString(Preferences.payeeSignKey(), payeeSignDrafts().write(model))
   }
 
   static removePayeeSign(): void {

@@ -2,15 +2,14 @@ import { createElement } from 'react'
 import { JsonConvert, Types } from '../generated/json/base/json_convert_content'
 import { AppApi } from '../service/api'
 import type { ApiResult } from '../service/model/api_result_model'
+import { PayeeSignModel } from '../service/model/PayeeSignModel'
 import { User } from '../service/model/user'
 import { AppCache } from './app_cache'
 import { AppRouter } from './app_router'
 import { shellPage } from './page_registry'
 import { isJsonObject, parseJson, stringifyJson } from './json_text'
-import { Preferences } from './preferences'
+import { KEY_USER, Preferences, providePayeeSignDrafts } from './preferences'
 import { showToast } from './toast'
-
-const KEY_USER = 'key_user'
 
 /** Holder of the signed-in user, mirrored to the store under "key_user". */
 export class UserManagerImpl {
@@ -110,3 +109,17 @@ export function UserManager(): UserManagerImpl {
 UserManager.reset = (): void => {
   instance = null
 }
+
+// the sign-up draft is the signed-in user's, kept in the store as its model's JSON text
+providePayeeSignDrafts({
+  userId: () => `${UserManager().currentUser?.id ?? ''}`,
+  read: (text) => {
+    try {
+      const json = parseJson(text)
+      return isJsonObject(json) ? new PayeeSignModel().fromJson(json) : null
+    } catch {
+      return null
+    }
+  },
+  write: (model) => stringifyJson(model.toJson()),
+})

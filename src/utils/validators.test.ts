@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { generateMd5, isAmount, isEmail, isIdNumber, isLegalPrice, isPasswordAllow, isPhoneNumber } from './validators'
+import { generateMd5 } from './md5'
+import { isAmount, isEmail, isIdNumber, isLegalPrice, isPasswordAllow, isPhoneNumber } from './validators'
 
 type Row = [text: string, expected: boolean]
 

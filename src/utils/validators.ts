@@ -1,6 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-
 /*
  * Input checks the forms run before they send anything. Each answers true or
  * false and never throws; the caller picks the toast for a false answer.
@@ -43,9 +40,4 @@ export function isLegalPrice(text: Text): boolean {
   if (typeof text !== 'string') return false
   if (!/(^[1-9]([0-9]+)?(\.[0-9]{1,2})?$)|(^(0){1}$)|(^[0-9]\.[0-9]([0-9])?$)/.test(text)) return false
   return Number(text) >= 0.01
-}
-
-/** The MD5 digest of the text's UTF-8 bytes, as 32 lower-case hex characters. */
-export function generateMd5(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)))
 }

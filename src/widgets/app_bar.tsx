@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react'
 import { arrowBack, chevronBack } from 'ionicons/icons'
 import { AppRouter } from '../utils/app_router'
 import { navGK } from '../utils/navigator'
 import { useOptionalRoute } from '../utils/route_context'
+import { HeaderElement, IconElement, ToolbarElement } from './ion_elements'
 
 export interface WhiteAppBarProps {
   titleText?: string
@@ -22,22 +22,22 @@ export function WhiteAppBar({ titleText = '', automaticallyImplyLeading = true, 
   // the bar closes its own page, once: a second tap in the same moment leaves the page beneath alone
   const back = () => (route ? navGK.remove(route) : AppRouter.pop())
   return (
-    <IonHeader className="ion-no-border qsb-app-bar qsb-app-bar--white">
-      <IonToolbar style={{ '--background': bgColor ?? '#ffffff' } as React.CSSProperties}>
+    <HeaderElement className="ion-no-border qsb-app-bar qsb-app-bar--white">
+      <ToolbarElement style={{ '--background': bgColor ?? '#ffffff' } as React.CSSProperties}>
         <div className="qsb-app-bar__row">
           <div className="qsb-app-bar__leading">
             {automaticallyImplyLeading && (
               <button type="button" className="qsb-app-bar__back" aria-label="返回" onClick={back}>
-                <IonIcon icon={chevronBack} aria-hidden="true" />
+                <IconElement icon={chevronBack} />
               </button>
             )}
           </div>
           <div className="qsb-app-bar__title qsb-app-bar__title--black">{titleText}</div>
           <div className="qsb-app-bar__actions">{actions}</div>
         </div>
-      </IonToolbar>
+      </ToolbarElement>
       {bottomLine && <div className="qsb-app-bar__line" />}
-    </IonHeader>
+    </HeaderElement>
   )
 }
 
@@ -56,20 +56,20 @@ export function BlueAppBar({ title, bgColor, showBack = true }: BlueAppBarProps)
   const route = useOptionalRoute()
   const back = showBack && route !== null && route.canPop
   return (
-    <IonHeader className="ion-no-border qsb-app-bar qsb-app-bar--blue">
-      <IonToolbar style={{ '--background': bgColor ?? '#2196F3' } as React.CSSProperties}>
+    <HeaderElement className="ion-no-border qsb-app-bar qsb-app-bar--blue">
+      <ToolbarElement style={{ '--background': bgColor ?? '#2196F3' } as React.CSSProperties}>
         <div className="qsb-app-bar__row">
           <div className="qsb-app-bar__leading">
             {back && (
               <button type="button" className="qsb-app-bar__back qsb-app-bar__back--white" aria-label="返回" onClick={() => void navGK.maybeRemove(route.route)}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
+                <IconElement icon={arrowBack} />
               </button>
             )}
           </div>
           <div className="qsb-app-bar__title qsb-app-bar__title--white">{title}</div>
           <div className="qsb-app-bar__actions" />
         </div>
-      </IonToolbar>
-    </IonHeader>
+      </ToolbarElement>
+    </HeaderElement>
   )
 }

@@ -1,10 +1,11 @@
 import { useRef, type ReactNode } from 'react'
 import { AppExit } from '../sdk/app_exit'
 import { useWillPop } from '../utils/route_context'
-import { showToast } from '../utils/toast'
-import { LoadingOverlay } from './loading_overlay'
 
 const WINDOW_MS = 1000
+
+/** What a back press may need; the first screen shows without their code, which comes with the first press. */
+const backPressCode = () => Promise.all([import('./loading_overlay'), import('../utils/toast')])
 
 /**
  * Press back twice within a second to leave the app. The first press only
@@ -15,12 +16,17 @@ const WINDOW_MS = 1000
 export function MultipleBackPop({ child }: { child: ReactNode }) {
   const lastPress = useRef<{ build: object; at: number } | null>(null)
   const build = {}
-  useWillPop(() => {
+  useWillPop(async () => {
+    // the moment of the press, not of the code's arrival
+    const now = Date.now()
+    // without their code (it could not be fetched) the press keeps the page and does nothing else
+    const code = await backPressCode().catch(() => null)
+    if (!code) return false
+    const [{ LoadingOverlay }, { showToast }] = code
     if (LoadingOverlay.isShow) {
       LoadingOverlay.dismiss()
       return false
     }
-    const now = Date.now()
     const last = lastPress.current
     lastPress.current = { build, at: now }
     if (last && last.build === build && now - last.at <= WINDOW_MS) {

@@ -1,4 +1,4 @@
-import { createElement, Suspense, useSyncExternalStore } from 'react'
+import { Activity, createElement, Suspense, useMemo, useSyncExternalStore } from 'react'
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js'
 import { ErrorBoundary } from './error_page'
 import { navGK, type AppNavigator, type RouteEntry } from '../utils/navigator'
@@ -10,32 +10,41 @@ import { RouteContext } from '../utils/route_context'
  */
 export function NavigatorHost({ navigator = navGK }: { navigator?: AppNavigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot)
+  const upcoming = useSyncExternalStore(navigator.subscribe, navigator.getUpcoming, navigator.getUpcoming)
   let topPage = -1
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i
   })
-  return (
-    <>
-      {routes.map((route, index) => {
-        if (route.kind === 'dialog') return <DialogSlot key={route.id} route={route} />
-        return <PageSlot key={route.id} route={route} isCurrent={index === topPage} canPop={index > 0} />
-      })}
-    </>
-  )
+  const slots = routes.map((route, index) => {
+    if (route.kind === 'dialog') return <DialogSlot key={route.id} route={route} />
+    return <PageSlot key={route.id} route={route} isCurrent={index === topPage} canPop={index > 0} />
+  })
+  // in the same list, under its own key: when it is pushed, the page drawn ahead is the one that shows;
+  // its views see it as it will show, the only page, on top
+  if (upcoming && !routes.includes(upcoming)) slots.push(<PageSlot key={upcoming.id} route={upcoming} isCurrent canPop={false} upcoming />)
+  return <>{slots}</>
 }
 
-function PageSlot({ route, isCurrent, canPop }: { route: RouteEntry; isCurrent: boolean; canPop: boolean }) {
-  const className = ['ion-page', 'qsb-route', isCurrent ? 'qsb-route--current' : 'qsb-route--covered', route.covering ? 'qsb-route--pushed' : '']
-    .filter(Boolean)
-    .join(' ')
+function PageSlot({ route, isCurrent, canPop, upcoming = false }: { route: RouteEntry; isCurrent: boolean; canPop: boolean; upcoming?: boolean }) {
+  const className = upcoming
+    ? 'ion-page qsb-route--upcoming'
+    : ['ion-page', 'qsb-route', isCurrent ? 'qsb-route--current' : 'qsb-route--covered', route.covering ? 'qsb-route--pushed' : '']
+        .filter(Boolean)
+        .join(' ')
+  // the same value while nothing of it changes: a page's views do not draw again when another page comes or goes
+  const context = useMemo(() => ({ route, isCurrent, canPop }), [route, isCurrent, canPop])
+  const shown = isCurrent && !upcoming
   return (
-    <div className={className} data-route={route.name ?? undefined} inert={!isCurrent} aria-hidden={!isCurrent}>
-      <RouteContext.Provider value={{ route, isCurrent, canPop }}>
-        <ErrorBoundary>
-          <Suspense fallback={<PageLoading />}>{route.element}</Suspense>
-        </ErrorBoundary>
-      </RouteContext.Provider>
-    </div>
+    // a page drawn ahead is hidden and runs no effects until it is pushed
+    <Activity mode={upcoming ? 'hidden' : 'visible'}>
+      <div className={className} data-route={upcoming ? undefined : (route.name ?? undefined)} inert={!shown} aria-hidden={!shown}>
+        <RouteContext.Provider value={context}>
+          <ErrorBoundary>
+            <Suspense fallback={<PageLoading />}>{route.element}</Suspense>
+          </ErrorBoundary>
+        </RouteContext.Provider>
+      </div>
+    </Activity>
   )
 }
 

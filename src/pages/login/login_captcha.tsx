@@ -10,7 +10,8 @@ import { VerifyCodeButton } from '../../widgets/verify_code_button'
 import { Tabs } from '../tabs/tabs'
 import { LoginPage } from './login_page'
 import { useSending } from '../user-setting/setting_widgets'
-import { AgreementRow, keepSignedInUser, LoginField, LoginLink, LoginScreen, useAgreementFlag, useReplaceStack } from './login_widgets'
+import { AgreementRow, LoginField, LoginLink, LoginScreen, useAgreementFlag, useReplaceStack } from './login_widgets'
+import { keepSignedInUser } from './sign_in'
 import { Regist } from '../../routers/pages'
 
 /** Sign-in with mobile number and a code sent by SMS; success leaves only the tab frame on the stack. */

@@ -147,7 +147,8 @@ describe('login', () => {
     fill('请输入手机号', phone)
     fill('请输入密码', password)
     fireEvent.click(screen.getByRole('button', { name: '登 录' }))
-    expect(lastToast()).toBe(toast)
+    // the toast's code may still be on its way
+    await waitFor(() => expect(lastToast()).toBe(toast))
     expect(login).not.toHaveBeenCalled()
     expect(screen.getByLabelText('请输入手机号')).toHaveValue(phone)
   })

@@ -1,80 +1,34 @@
 import { createElement, useEffect } from 'react'
 import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons'
-import { AppExit } from '../../sdk/app_exit'
-import { AppApi } from '../../service/api'
+import { afterPaint } from '../../utils/after_paint'
 import { AppRouter } from '../../utils/app_router'
-import { Consent } from '../../utils/consent'
 import { definePage } from '../../utils/page'
 import { Preferences } from '../../utils/preferences'
+import { useSending } from '../../utils/sending'
 import { useTextController } from '../../utils/text_controller'
-import { showToast } from '../../utils/toast'
 import { isPhoneNumber } from '../../utils/validators'
-import { AppDialog } from '../../widgets/app_dialog'
 import { Style } from '../../widgets/style'
-import { Tabs } from '../tabs/tabs'
-import { useSending } from '../user-setting/setting_widgets'
-import { AgreementRow, goSecretWeb, keepSignedInUser, KEY_IS_AGREE, LoginField, LoginLink, LoginScreen, useAgreementFlag, useReplaceStack } from './login_widgets'
+import { AgreementRow, KEY_IS_AGREE, LoginField, LoginLink, LoginScreen, useAgreementFlag, useReplaceStack } from './login_widgets'
 import { LoginCaptcha, Regist, ResetPwd } from '../../routers/pages'
 
 const NOT_AGREED = '您还没有同意《青穗宝商户隐私协议》'
 
-/** The privacy dialog's text: five runs, two of them the link to the terms. */
-function PrivacyContent() {
-  const link = (
-    <span
-      role="link"
-      tabIndex={0}
-      className="qsb-privacy__link"
-      onClick={goSecretWeb}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') goSecretWeb()
-      }}
-    >
-      《青穗宝商户隐私协议》
-    </span>
-  )
-  return (
-    <div className="qsb-privacy">
-      尊敬的商户，感谢您信任并使用青穗宝，我们依据相关法律，制定了
-      {link}
-      请您在使用前，仔细阅读并充分理解隐私条款，尤其是加粗部分，请重点阅读，了解我们对您个人的信息处理规则，我们承诺会不断完善安全技术和制度措施，确保您个人信息的安全，如您同意
-      {link}
-      请点击同意并继续，开始使用我们的服务。
-    </div>
+// what the page needs only once the merchant acts, or after it has painted: the privacy dialog, the sign-in
+const privacyDialog = () => import('./privacy_dialog')
+const signInCode = () => import('./sign_in')
+const toastCode = () => import('../../utils/toast')
+
+/** A toast of the form's checks; its code is fetched after the page has painted, else at the first one. */
+function showToast(msg: string): void {
+  toastCode().then(
+    (toast) => toast.showToast(msg),
+    () => undefined,
   )
 }
 
-/**
- * The privacy agreement. It can be left only by agreeing or by closing the
- * app: a tap outside and the back button do nothing.
- */
-export function showPrivacyDialog(): Promise<void> {
-  return AppDialog.showIOSDialog(
-    [
-      {
-        text: '同意并继续',
-        color: '#f44336',
-        onPressed: () => {
-          try {
-            Preferences.instance?.setBool(KEY_IS_AGREE, true)
-            // the push, analytics and share clients start only now
-            Consent.granted()
-          } finally {
-            AppDialog.dialogTap()
-          }
-        },
-      },
-    ],
-    {
-      title: '提示',
-      contentWidget: <PrivacyContent />,
-      barrierDismissible: false,
-      blockBack: true,
-      cancelText: '放弃并退出',
-      cancelColor: '#9e9e9e',
-      onCancel: () => void AppExit.closeApp(),
-    },
-  )
+/** Fetches what the page's taps and its dialog need, once it has painted; a failed fetch is tried again when needed. */
+function warmUpAfterPaint(): () => void {
+  return afterPaint(() => void Promise.all([privacyDialog(), signInCode(), toastCode()]).catch(() => undefined))
 }
 
 /** Sign-in with mobile number and password; the page every signed-out path leads to. */
@@ -86,11 +40,24 @@ export const LoginPage = definePage(function LoginPage() {
   const [busy, sending] = useSending()
   const replaceStack = useReplaceStack()
 
+  useEffect(warmUpAfterPaint, [])
+
   useEffect(() => {
     if (Preferences.instance?.getBool(KEY_IS_AGREE) === true) return
-    // a page closed before the half second is up shows no dialog
-    const timer = setTimeout(() => void showPrivacyDialog(), 500)
-    return () => clearTimeout(timer)
+    // a page closed before the half second is up (or before the dialog's code is in) shows no dialog
+    let gone = false
+    const timer = setTimeout(() => {
+      privacyDialog().then(
+        (dialog) => {
+          if (!gone) void dialog.showPrivacyDialog()
+        },
+        () => undefined,
+      )
+    }, 500)
+    return () => {
+      gone = true
+      clearTimeout(timer)
+    }
   }, [])
 
   const login = (phoneText: string, passwordText: string): void => {
@@ -106,12 +73,10 @@ export const LoginPage = definePage(function LoginPage() {
       showToast(NOT_AGREED)
       return
     }
+    // the tap that comes before the sign-in's code waits for it, under the same guard
     void sending(async () => {
-      await AppApi.getInstance().login(phoneText, passwordText, (user) => {
-        if (!keepSignedInUser(user)) return
-        // the tab frame opens above this page, which stays beneath it
-        void AppRouter.push(createElement(Tabs, { index: 0 }))
-      })
+      const { signIn } = await signInCode()
+      await signIn(phoneText, passwordText)
     })
   }
 

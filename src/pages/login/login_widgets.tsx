@@ -1,19 +1,13 @@
 import { createElement, useState, type ReactNode } from 'react'
-import { IonContent, IonIcon } from '@ionic/react'
-import { lockClosedOutline, lockOpenOutline, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons'
 import { AppConfig } from '../../config'
-import type { User } from '../../service/model/user'
 import { AppRouter } from '../../utils/app_router'
 import type { PageElement } from '../../utils/page'
 import { Preferences } from '../../utils/preferences'
 import type { TextEditingController } from '../../utils/text_controller'
 import { useOptionalRoute } from '../../utils/route_context'
-import { showToast } from '../../utils/toast'
-import { UserManager } from '../../utils/user_manager'
-import { isPasswordAllow, isPhoneNumber } from '../../utils/validators'
 import { WhiteAppBar } from '../../widgets/app_bar'
+import { ContentElement, IconElement } from '../../widgets/ion_elements'
 import { MultipleBackPop } from '../../widgets/multiple_back_pop'
-import { VerifyCodeButton } from '../../widgets/verify_code_button'
 import { WebPage } from '../../routers/pages'
 import './login.css'
 
@@ -89,23 +83,6 @@ export function LoginLogo() {
   )
 }
 
-/** Shown when a sign-in answer carries no token: such an answer signs nobody in. */
-export const NO_TOKEN_MESSAGE = '登录失败：服务器未返回登录凭证，请稍后重试'
-
-/**
- * Keeps the user of a sign-in answer as the signed-in user. Without a token
- * no request could be sent for that user, and a 4001 could not end the
- * session: such an answer is a failure, and nothing is stored.
- */
-export function keepSignedInUser(user: User | null): boolean {
-  if (!user || typeof user.token !== 'string' || user.token === '') {
-    showToast(NO_TOKEN_MESSAGE)
-    return false
-  }
-  UserManager().saveUser(user)
-  return true
-}
-
 /**
  * Replaces the whole stack with `page`, once: the route of the page that
  * asks has left the stack after the first tap, so a second tap in the same
@@ -146,7 +123,7 @@ export interface LoginFieldProps {
 export function LoginField({ icon, hint, controller, password = false, inputMode = 'text', trailing }: LoginFieldProps) {
   return (
     <div className="qsb-login__field">
-      <IonIcon icon={icon} className="qsb-login__field-icon" aria-hidden="true" />
+      <IconElement icon={icon} className="qsb-login__field-icon" />
       <input
         className="qsb-bare-input qsb-login__input"
         type={password ? 'password' : inputMode === 'tel' ? 'tel' : 'text'}
@@ -162,30 +139,6 @@ export function LoginField({ icon, hint, controller, password = false, inputMode
 }
 
 /**
- * The checks the registration and reset forms share, in their order; the
- * first failure shows its toast and answers false.
- */
-export function checkAccountForm(phone: string, password: string, confirm: string, code: string): boolean {
-  if (!isPhoneNumber(phone)) {
-    showToast('手机号码不正确')
-    return false
-  }
-  if (!isPasswordAllow(password)) {
-    showToast('密码必须由英文字母和数字组成且长度不小于8位')
-    return false
-  }
-  if (password !== confirm) {
-    showToast('两次输入的密码不一致')
-    return false
-  }
-  if (code === '') {
-    showToast('请输入验证码')
-    return false
-  }
-  return true
-}
-
-/**
  * The frame of the root sign-in screens: back twice to leave the app, a white
  * bar without arrow or line, the logo, then the form.
  */
@@ -195,42 +148,14 @@ export function LoginScreen({ title, children }: { title: string; children: Reac
       child={
         <>
           <WhiteAppBar titleText={title} automaticallyImplyLeading={false} bottomLine={false} />
-          <IonContent className="qsb-login">
+          <ContentElement className="qsb-login">
             <div className="qsb-login__column">
               <LoginLogo />
               {children}
             </div>
-          </IonContent>
+          </ContentElement>
         </>
       }
     />
-  )
-}
-
-export interface AccountFieldsProps {
-  phone: TextEditingController
-  password: TextEditingController
-  confirm: TextEditingController
-  code: TextEditingController
-  /** The SMS purpose of the code button. */
-  event: string
-  phoneInputMode?: 'tel' | 'numeric'
-}
-
-/** The four fields of the registration and reset forms: phone, new password, its confirmation, SMS code. */
-export function AccountFields({ phone, password, confirm, code, event, phoneInputMode = 'tel' }: AccountFieldsProps) {
-  return (
-    <>
-      <LoginField icon={phonePortraitOutline} hint="请输入手机号 " inputMode={phoneInputMode} controller={phone} />
-      <LoginField icon={lockClosedOutline} hint="输入新密码(字母+数字)" password controller={password} />
-      <LoginField icon={lockOpenOutline} hint="请确认密码" password controller={confirm} />
-      <LoginField
-        icon={shieldCheckmarkOutline}
-        hint="输入验证码"
-        inputMode="numeric"
-        controller={code}
-        trailing={<VerifyCodeButton event={event} mobileController={phone} />}
-      />
-    </>
   )
 }

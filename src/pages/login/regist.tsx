@@ -6,7 +6,8 @@ import { showToast } from '../../utils/toast'
 import { Style } from '../../widgets/style'
 import { LoginPage } from './login_page'
 import { useSending } from '../user-setting/setting_widgets'
-import { AccountFields, AgreementRow, checkAccountForm, LoginLink, LoginScreen, useAgreementFlag, useReplaceStack } from './login_widgets'
+import { AccountFields, checkAccountForm } from './account_fields'
+import { AgreementRow, LoginLink, LoginScreen, useAgreementFlag, useReplaceStack } from './login_widgets'
 
 /** Creates a merchant account; the merchant then signs in on the password login page. */
 export function Regist() {

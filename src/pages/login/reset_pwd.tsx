@@ -6,7 +6,8 @@ import { useTextController } from '../../utils/text_controller'
 import { Style } from '../../widgets/style'
 import { LoginPage } from './login_page'
 import { useSending } from '../user-setting/setting_widgets'
-import { AccountFields, checkAccountForm, LoginLink, LoginLogo } from './login_widgets'
+import { AccountFields, checkAccountForm } from './account_fields'
+import { LoginLink, LoginLogo } from './login_widgets'
 
 /** Sets a new login password after an SMS check; ends on the password login page on an emptied stack. */
 export function ResetPwd() {

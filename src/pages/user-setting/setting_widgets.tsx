@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import { IonIcon } from '@ionic/react'
 import type { TextEditingController } from '../../utils/text_controller'
 import './user_setting.css'
@@ -45,25 +45,5 @@ export function InertCodeLink() {
   return <span className="qsb-setting-form__inert-link">获取获取码</span>
 }
 
-/**
- * An action that sends something and cannot run again while it is under
- * way (fast taps included); `busy` disables the control that starts it.
- */
-export function useSending(): [boolean, (action: () => Promise<void>) => Promise<void>] {
-  const running = useRef(false)
-  const [busy, setBusy] = useState(false)
-  const run = async (action: () => Promise<void>): Promise<void> => {
-    if (running.current) return
-    running.current = true
-    setBusy(true)
-    try {
-      await action()
-    } catch (e) {
-      console.log(`请求失败:${e instanceof Error ? e.message : String(e)}`)
-    } finally {
-      running.current = false
-      setBusy(false)
-    }
-  }
-  return [busy, run]
-}
+// the guard of every control that sends: it lives with the utilities, which the sign-in page uses too
+export { useSending } from '../../utils/sending'

@@ -1,5 +1,4 @@
 import { lazyPage } from '../../utils/page'
-import { AppDialog } from '../../widgets/app_dialog'
 
 // The account side: sign-in helpers, settings, passwords, the user centre and its pages.
 
@@ -28,8 +27,8 @@ export const PayPwdInputPage = Object.assign(
      * refused password. Returns at once; "确定" or a tap beside it closes it.
      */
     showErrorPwdDialog(msg?: string | null): void {
-      // the alert's leading cancel action is the only button
-      void AppDialog.showIOSDialog(null, { title: '提示', msg: msg ?? '', cancelText: '确定' })
+      // the alert's leading cancel action is the only button; the dialogs' code comes with the first one
+      void import('../../widgets/app_dialog').then(({ AppDialog }) => AppDialog.showIOSDialog(null, { title: '提示', msg: msg ?? '', cancelText: '确定' }))
     },
   },
 )

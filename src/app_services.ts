@@ -3,16 +3,13 @@ import { loadGuards } from './routers/routers'
 import { analytics } from './sdk/analytics'
 import { Consent } from './utils/consent'
 import { initPush } from './utils/push_handler'
-import { blockTapsUnderOverlay } from './widgets/loading_overlay'
 
 /**
- * What runs beside the pages for the life of the process: the guard that
- * keeps taps from the pages under the loading overlay, and the vendor
- * clients, the push client, then the analytics client (they collect data,
- * so they start once the privacy agreement is accepted). The first screen
- * shows without them: the splash starts them before it hands over to the tab
- * frame, or once the login page has painted, before anything on it can show
- * the overlay (the merchant fills the form first).
+ * What runs beside the pages for the life of the process: the guards' code,
+ * and the vendor clients, the push client, then the analytics client (they
+ * collect data, so they start once the privacy agreement is accepted). The
+ * first screen shows without them: the splash starts them before it hands
+ * over to the tab frame, or once the login page has painted.
  */
 
 /** Initialises the analytics client with the two app keys (the iOS key may be empty). */
@@ -21,8 +18,6 @@ export function initUmeng(): void {
 }
 
 export function startServices(): void {
-  // taps under the loading overlay reach nothing
-  blockTapsUnderOverlay()
   // the first guarded page a tap opens need not wait for the guards' code
   loadGuards().catch(() => undefined)
   Consent.whenAgreed(() => {

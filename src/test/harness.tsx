@@ -29,6 +29,15 @@ export function resetSingletons(): void {
   document.querySelectorAll('ion-alert, ion-action-sheet, ion-toast, ion-loading').forEach((el) => el.remove())
 }
 
+/**
+ * Lets a timed message of the loading overlay (an error, an information)
+ * run out its time, as the merchant waits for it: until then no tap reaches
+ * the page beneath.
+ */
+export function overlayTimesOut(): void {
+  if (LoadingOverlay.kind === 'error' || LoadingOverlay.kind === 'info') LoadingOverlay.dismiss()
+}
+
 /** Renders the navigator as the app does. */
 export function renderNavigator() {
   return render(

@@ -1,16 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { blockTapsUnderOverlay, LoadingOverlay } from './loading_overlay'
-
-let unblock: () => void
-
-beforeEach(() => {
-  unblock = blockTapsUnderOverlay()
-})
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LoadingOverlay } from './loading_overlay'
 
 afterEach(() => {
-  unblock()
   vi.useRealTimers()
 })
 

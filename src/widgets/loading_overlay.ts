@@ -6,7 +6,8 @@ type OverlayMode = 'progress' | 'info' | 'error'
  * The one global loading overlay. Requests show it with a status text; a
  * second request only replaces the text, and the first answer takes it down.
  * It also shows timed information and error messages. While it shows
- * anything, taps do not reach the pages beneath it.
+ * anything, taps do not reach the pages beneath it: its guard is in the
+ * document exactly as long as the overlay, and no tap pays for it otherwise.
  */
 class GlobalLoadingOverlay {
   private el: HTMLIonLoadingElement | null = null
@@ -14,6 +15,7 @@ class GlobalLoadingOverlay {
   private timer: ReturnType<typeof setTimeout> | null = null
   private mode: OverlayMode = 'progress'
   private text = ''
+  private unblock: (() => void) | null = null
 
   /** True while the overlay shows anything. */
   get isShow(): boolean {
@@ -51,6 +53,8 @@ class GlobalLoadingOverlay {
     const el = this.el
     if (!el) return
     this.el = null
+    this.unblock?.()
+    this.unblock = null
     void this.presented
       .then(() => el.dismiss())
       .catch(() => undefined)
@@ -78,6 +82,7 @@ class GlobalLoadingOverlay {
     this.apply(el)
     ;(document.querySelector('ion-app') ?? document.body).appendChild(el)
     this.el = el
+    this.unblock = blockTapsUnder(this)
     this.presented = el.present().catch(() => undefined)
   }
 
@@ -95,6 +100,8 @@ class GlobalLoadingOverlay {
   /** Takes the overlay down at once; for tests. */
   reset(): void {
     this.clearTimer()
+    this.unblock?.()
+    this.unblock = null
     this.el?.remove()
     this.el = null
     this.presented = Promise.resolve()
@@ -105,15 +112,15 @@ export const LoadingOverlay = new GlobalLoadingOverlay()
 
 const BLOCKED_EVENTS = ['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'] as const
 
-/** Keeps taps and gestures from reaching the pages while the overlay shows. */
-export function blockTapsUnderOverlay(target: Document = document): () => void {
+/** Keeps taps and gestures from reaching the pages while `overlay` shows; returns the undo. */
+function blockTapsUnder(overlay: GlobalLoadingOverlay): () => void {
   const guard = (event: Event) => {
-    if (!LoadingOverlay.isShow || LoadingOverlay.contains(event.target as Node | null)) return
+    if (!overlay.isShow || overlay.contains(event.target as Node | null)) return
     event.stopImmediatePropagation()
     if (event.cancelable) event.preventDefault()
   }
-  for (const type of BLOCKED_EVENTS) target.addEventListener(type, guard, { capture: true })
+  for (const type of BLOCKED_EVENTS) document.addEventListener(type, guard, { capture: true, passive: false })
   return () => {
-    for (const type of BLOCKED_EVENTS) target.removeEventListener(type, guard, { capture: true })
+    for (const type of BLOCKED_EVENTS) document.removeEventListener(type, guard, { capture: true })
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { sandbox } from '../../sandbox/control'
 import { BillDetail } from '../../routers/pages'
 import { answer, currentPage, openPage, pageText, recordRequests, shown, tap, texts } from './money_test_support'
+import { overlayTimesOut } from '../../test/harness'
 
 /** The rows of the detail as [label, value]. */
 function rows(): [string, string][] {
@@ -105,6 +106,7 @@ describe('BillDetail of a settlement', () => {
     await openPage(<BillDetail settle_id="JS1" />)
     await shown('.qsb-retry-view')
     answer('/Order/info', { ...order, order_sn: 'JS1' })
+    overlayTimesOut()
     tap('重试')
     await shown('.qsb-list-item')
     expect(rows()[0]).toEqual(['流水号', 'JS1'])

@@ -5,6 +5,7 @@ import { BillPage } from '../../routers/pages'
 import { BAD_ANSWER_MESSAGE } from '../../service/api'
 import { LoadingOverlay } from '../../widgets/loading_overlay'
 import { answer, currentPage, expectToast, expectTop, openPage, pageText, pullDown, recordRequests, shown, tap, texts, type SeenRequest } from './money_test_support'
+import { overlayTimesOut } from '../../test/harness'
 
 const bill = (sn: string, type: string | null, extra: Record<string, unknown> = {}) => ({
   order_sn: sn,
@@ -83,6 +84,7 @@ describe('BillPage', () => {
     await shown('.qsb-retry-view')
     if (toast) await expectToast(toast)
     if (overlay) expect(LoadingOverlay.status).toBe(overlay)
+    overlayTimesOut()
     tap('重试')
     await shown('.qsb-bill-row')
     expect(orderLists()).toHaveLength(2)

@@ -6,6 +6,7 @@ import { ARTICLES, WEB_BASE } from '../../sandbox/content'
 import { NewsDetailPage } from '../../routers/pages'
 import { allAnswered, currentPage, expectTop, lastToast, pageNames, start, topProps } from '../content_test_support'
 import { DashLinePainter } from './news_detail_page'
+import { overlayTimesOut } from '../../test/harness'
 
 function article(fields: Record<string, unknown>) {
   return { kind: 'code' as const, code: 1, data: { id: 9, name: '测试文章', createtime: '2026-03-01 10:00:00', ...fields } }
@@ -67,7 +68,9 @@ describe('NewsDetailPage', () => {
   ])('%s ends in "重试", which asks again', async (_name, fault, toast) => {
     sandbox.fail('/Article/info', fault)
     await start(<NewsDetailPage id={ARTICLES[1].id} />)
-    fireEvent.click(await screen.findByRole('button', { name: '重试' }))
+    const retry = await screen.findByRole('button', { name: '重试' })
+    overlayTimesOut()
+    fireEvent.click(retry)
     if (toast) expect(lastToast()).toBe(toast)
     expect(await screen.findByText(ARTICLES[1].createtime)).toBeInTheDocument()
     await allAnswered()

@@ -4,6 +4,7 @@ import { sandbox } from '../../sandbox/control'
 import { ARTICLES } from '../../sandbox/content'
 import { NewsListPage } from '../../routers/pages'
 import { allAnswered, currentPage, expectTop, lastToast, sent, start, topProps } from '../content_test_support'
+import { overlayTimesOut } from '../../test/harness'
 
 const ARTICLE_NAMES = ARTICLES.filter((a) => a.type === 'article').map((a) => a.name)
 
@@ -92,7 +93,9 @@ describe('NewsListPage', () => {
   it('a first load that fails shows "重试", which loads the list', async () => {
     sandbox.fail('/Article/getList', { kind: 'http', status: 500 })
     await start(<NewsListPage title="视频" type="video" />)
-    fireEvent.click(await screen.findByRole('button', { name: '重试' }))
+    const retry = await screen.findByRole('button', { name: '重试' })
+    overlayTimesOut()
+    fireEvent.click(retry)
     await waitFor(() => expect(names()).toEqual(ARTICLES.filter((a) => a.type === 'video').map((a) => a.name)))
     expect(pagesAsked()).toEqual([1, 1])
   })

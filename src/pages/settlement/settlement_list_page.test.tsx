@@ -6,6 +6,7 @@ import { Preferences } from '../../utils/preferences'
 import { SettlementListPage } from '../../routers/pages'
 import { answer, currentPage, expectTop, openPage, pullDown, recordRequests, shown, tap, texts, type SeenRequest } from '../bill/money_test_support'
 import { formatter } from './settlement_list_page'
+import { overlayTimesOut } from '../../test/harness'
 
 const zone = process.env.TZ
 beforeAll(() => {
@@ -109,6 +110,7 @@ describe('SettlementListPage', () => {
     sandbox.fail('/Census/settleList', { kind: 'http', status: 500 })
     await openPage(<SettlementListPage />)
     await shown('.qsb-retry-view')
+    overlayTimesOut()
     tap('重试')
     await shown('.qsb-record-row')
     const shownBefore = texts('.qsb-month-header')

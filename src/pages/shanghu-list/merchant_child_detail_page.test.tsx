@@ -8,6 +8,8 @@ import { MerchantChildDetailPage } from '../../routers/pages'
 import { showDatePicker } from '../../widgets/date_picker'
 import { allAnswered, currentPage, recordOverlay, sent, start } from '../content_test_support'
 import { formatDate } from './merchant_child_detail_page'
+import { LoadingOverlay } from '../../widgets/loading_overlay'
+import { overlayTimesOut } from '../../test/harness'
 
 vi.mock('../../widgets/date_picker', () => ({ showDatePicker: vi.fn() }))
 
@@ -110,6 +112,8 @@ describe('MerchantChildDetailPage', () => {
     await start(<MerchantChildDetailPage uid={29} />)
     await allAnswered()
     await pick(new Date(2024, 2, 1))
+    // the overlay is one for every request: another answer can take it down early
+    LoadingOverlay.dismiss()
     await pick(new Date(2024, 3, 1))
     await waitFor(() => expect(rows()).toEqual(['4.00元2024-04-05']))
     await allAnswered()
@@ -141,6 +145,7 @@ describe('MerchantChildDetailPage', () => {
     const retry = await within(currentPage().querySelector<HTMLElement>('.qsb-child__info')!).findByRole('button', { name: '重试' })
     expect(currentPage().textContent).not.toMatch(/undefined|null/)
     expect(currentPage().querySelector('.qsb-child__total')?.textContent).toBe('总交易额')
+    overlayTimesOut()
     await act(async () => void fireEvent.click(retry))
     await screen.findByText('帐号: 小王便利店')
     await allAnswered()

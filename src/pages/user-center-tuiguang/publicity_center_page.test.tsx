@@ -6,6 +6,7 @@ import { PublicityCenterPage } from '../../routers/pages'
 import { AppRouter } from '../../utils/app_router'
 import { navGK } from '../../utils/navigator'
 import { allAnswered, currentPage, expectTop, pageNames, sent, start } from '../content_test_support'
+import { overlayTimesOut } from '../../test/harness'
 
 function answer(data: Record<string, unknown>) {
   return { kind: 'code' as const, code: 1, data }
@@ -52,7 +53,9 @@ describe('PublicityCenterPage', () => {
   it('a failed load offers "重试", which shows the figures', async () => {
     sandbox.fail('/Cashout/spread', { kind: 'offline' })
     await start(<PublicityCenterPage />)
-    fireEvent.click(await within(currentPage()).findByRole('button', { name: '重试' }))
+    const retry = await within(currentPage()).findByRole('button', { name: '重试' })
+    overlayTimesOut()
+    fireEvent.click(retry)
     await waitFor(() => expect(figures()).toHaveLength(3))
     expect(sent('/Cashout/spread')).toHaveLength(2)
   })

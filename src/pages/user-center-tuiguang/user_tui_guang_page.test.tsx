@@ -10,6 +10,7 @@ import { AppRouter } from '../../utils/app_router'
 import { showDatePicker } from '../../widgets/date_picker'
 import { allAnswered, currentPage, recordOverlay, expectTop, sent, start } from '../content_test_support'
 import { buildChartData, formatDate, zeroPoints } from './user_tui_guang_page'
+import { LoadingOverlay } from '../../widgets/loading_overlay'
 
 vi.mock('../../widgets/date_picker', () => ({ showDatePicker: vi.fn() }))
 
@@ -125,6 +126,8 @@ describe('UserTuiGuangPage', () => {
     await start(<UserTuiGuangPage />)
     await allAnswered()
     await pick(new Date(2020, 2, 1))
+    // the overlay is one for every request: another answer can take it down early
+    LoadingOverlay.dismiss()
     await pick(new Date(2020, 3, 1))
     await waitFor(() => expect(chart()).toEqual({ month: '2020-04', points: 2 }))
     await allAnswered()

@@ -10,6 +10,7 @@ import { ViewRenderer } from '../../../utils/image_picker'
 import { navGK } from '../../../utils/navigator'
 import { allAnswered, currentPage, lastToast, sent, start } from '../../content_test_support'
 import { posterGeometry } from './poster'
+import { overlayTimesOut } from '../../../test/harness'
 
 const share = shareSdk as BrowserShareSdk
 const downloads = gallery as BrowserGallery
@@ -175,7 +176,9 @@ describe('PublicityPage', () => {
   ])('%s shows "重试", which asks again', async (_name, fault) => {
     sandbox.fail('/Genaralize/genaCode', fault)
     await start(<PublicityPage />)
-    fireEvent.click(await within(currentPage()).findByRole('button', { name: '重试' }))
+    const retry = await within(currentPage()).findByRole('button', { name: '重试' })
+    overlayTimesOut()
+    fireEvent.click(retry)
     await waitFor(() => expect(currentPage().querySelector('.qsb-poster')).not.toBeNull())
     expect(sent('/Genaralize/genaCode')).toHaveLength(2)
   })

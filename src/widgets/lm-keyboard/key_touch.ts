@@ -32,21 +32,33 @@ let mounted = 0
  * one that shows the press's outcome (the dot, the digit), long before the
  * browser's own :active, which a touch gets only after a delay or at the
  * release. In the press's own frame it would cost a restyle and a repaint
- * of the key ahead of the outcome.
+ * of the key ahead of the outcome; set as a task of its own behind all
+ * others, it keeps whatever else waits on that frame from waiting longer.
  */
 const PRESSED = 'data-pressed'
 
 /** Keys whose pressed mark waits for the next frame. */
 const pending = new Set<Element>()
 
+interface BackgroundScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>
+}
+
+/** Runs `task` once the frame under way is done, behind every other task that waits then. */
+function afterFrame(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler
+  requestAnimationFrame(() => {
+    if (scheduler) void scheduler.postTask(task, { priority: 'background' }).catch(() => undefined)
+    else setTimeout(task)
+  })
+}
+
 function markAfterFrame(key: Element): void {
   pending.add(key)
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      // released in the meantime: a tap quicker than a frame shows no mark
-      if (pending.delete(key)) key.setAttribute(PRESSED, '')
-    }),
-  )
+  afterFrame(() => {
+    // released in the meantime: a tap quicker than a frame shows no mark
+    if (pending.delete(key)) key.setAttribute(PRESSED, '')
+  })
 }
 
 function release(key: Element): void {

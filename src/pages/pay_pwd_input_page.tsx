@@ -25,5 +25,5 @@ export function PayPwdInputPage({ title }: PayPwdInputPageProps) {
     if (digits.current().length < PASSWORD_LENGTH) digits.remove()
   }
 
-  return <SixDigitFrame title={title} heading="输入交易密码" length={digits.password.length} onDigit={onDigit} onDelete={onDelete} />
+  return <SixDigitFrame title={title} heading="输入交易密码" digits={digits} onDigit={onDigit} onDelete={onDelete} />
 }

@@ -1,4 +1,4 @@
-import { createElement, memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { createElement, memo, useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { AppApi } from '../../service/api'
 import { MASK } from '../../service/log_mask'
 import { AppRouter } from '../../utils/app_router'
@@ -21,27 +21,48 @@ export const WAIT_FOR_PAYMENT_MS = 30_000
 
 const WALLET_ICONS = ['icons_v2/zfb.png', 'icons_v2/weixin.png', 'icons_v2/yun.png']
 
+/** Shows `text` in the amount line, or the hint while there is none. */
+function showAmount(line: HTMLElement, text: string): void {
+  if (text !== '') {
+    line.textContent = text
+    return
+  }
+  const hint = document.createElement('span')
+  hint.className = 'qsb-scan-sk__hint'
+  hint.textContent = '请输入金额'
+  line.replaceChildren(hint)
+}
+
 /**
  * The amount as keyed, on one line; the latest digits stay in sight however
- * long it grows. Only this field redraws on a key press.
+ * long it grows. A key press changes the line's text straight away and
+ * redraws no view, so it shows in the next frame.
  */
 function AmountField({ controller, onTap }: { controller: TextEditingController; onTap: () => void }) {
-  const amount = useSyncExternalStore(controller.subscribe, () => controller.text)
   const line = useRef<HTMLDivElement>(null)
-  useEffect(() => {
-    // after the frame that shows the new text, so that no key press waits for a layout
-    const frame = requestAnimationFrame(() => {
-      const el = line.current
-      if (el && el.scrollWidth > el.clientWidth) el.scrollLeft = el.scrollWidth
-    })
-    return () => cancelAnimationFrame(frame)
-  }, [amount])
+  useLayoutEffect(() => {
+    const el = line.current!
+    let frame = 0
+    const show = () => {
+      // the line's text is its own: no view draws it, so nothing redraws it behind its back
+      showAmount(el, controller.text)
+      cancelAnimationFrame(frame)
+      // measured in the coming frame, with the layout that frame makes anyway: the press itself waits for no layout
+      frame = requestAnimationFrame(() => {
+        if (el.scrollWidth > el.clientWidth) el.scrollLeft = el.scrollWidth
+      })
+    }
+    showAmount(el, controller.text)
+    const stop = controller.subscribe(show)
+    return () => {
+      stop()
+      cancelAnimationFrame(frame)
+    }
+  }, [controller])
   return (
     <div className="qsb-scan-sk__field" role="textbox" aria-readonly="true" aria-label="金额" tabIndex={0} onClick={onTap}>
       <span className="qsb-scan-sk__prefix">￥</span>
-      <div ref={line} className="qsb-scan-sk__amount">
-        {amount === '' ? <span className="qsb-scan-sk__hint">请输入金额</span> : amount}
-      </div>
+      <div ref={line} className="qsb-scan-sk__amount" />
     </div>
   )
 }

@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LoadingOverlay } from '../loading_overlay'
 import { KeypadKey } from './keypad_key'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
 
 function renderKey() {
   const onTap = vi.fn()
@@ -41,5 +46,48 @@ describe('KeypadKey', () => {
     const { key, onTap } = renderKey()
     fireEvent.pointerDown(key, { button: 2, pointerType: 'mouse' })
     expect(onTap).not.toHaveBeenCalled()
+  })
+
+  it('takes its touches at the window: no document listener of the page sees them, and the touch makes no click', () => {
+    const { key, onTap } = renderKey()
+    const seen: string[] = []
+    const types = ['pointerover', 'pointerdown', 'touchstart', 'pointerup', 'touchend']
+    const listener = (e: Event) => seen.push(e.type)
+    for (const t of types) document.addEventListener(t, listener, { capture: true })
+    try {
+      fireEvent.pointerOver(key, { pointerType: 'touch' })
+      fireEvent.pointerDown(key, { button: 0, pointerType: 'touch' })
+      fireEvent.touchStart(key)
+      fireEvent.pointerUp(key, { button: 0, pointerType: 'touch' })
+      // a cancelled touchend is what keeps the browser from making mouse events and a click of the touch
+      expect(fireEvent.touchEnd(key)).toBe(false)
+    } finally {
+      for (const t of types) document.removeEventListener(t, listener, { capture: true })
+    }
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(seen).toEqual([])
+    // elsewhere in the page the events travel as ever
+    fireEvent.pointerDown(document.body, { button: 0 })
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
+  it('under the loading overlay takes nothing and leaves the touch to the guard of the overlay', () => {
+    const { key, onTap } = renderKey()
+    vi.spyOn(LoadingOverlay, 'isShow', 'get').mockReturnValue(true)
+    const guard = vi.fn()
+    document.addEventListener('pointerdown', guard, { capture: true })
+    fireEvent.pointerDown(key, { button: 0, pointerType: 'touch' })
+    document.removeEventListener('pointerdown', guard, { capture: true })
+    expect(onTap).not.toHaveBeenCalled()
+    expect(guard).toHaveBeenCalledTimes(1)
+  })
+
+  it('is marked as held down from the frame after the press until the finger lifts', async () => {
+    const { key } = renderKey()
+    fireEvent.pointerDown(key, { button: 0, pointerType: 'touch' })
+    expect(key.hasAttribute('data-pressed')).toBe(false)
+    await vi.waitFor(() => expect(key.hasAttribute('data-pressed')).toBe(true))
+    fireEvent.pointerUp(key, { button: 0, pointerType: 'touch' })
+    expect(key.hasAttribute('data-pressed')).toBe(false)
   })
 })

@@ -1,10 +1,6 @@
-import type { PointerEvent, ReactNode } from 'react'
+import { useRef, type ReactNode } from 'react'
+import { useKeyTouch } from './key_touch'
 import './keypad_key.css'
-
-// A finger's press shows at once: browsers give a touch the :active state only
-// after a delay (or at the release), so the press is also marked by hand.
-const pressed = (e: PointerEvent<HTMLButtonElement>) => e.currentTarget.setAttribute('data-pressed', '')
-const released = (e: PointerEvent<HTMLButtonElement>) => e.currentTarget.removeAttribute('data-pressed')
 
 export interface KeypadKeyProps {
   /** Runs once per tap. */
@@ -17,26 +13,22 @@ export interface KeypadKeyProps {
 
 /**
  * One key of a keypad, answering at the touch. A finger, pen or mouse press
- * counts as the tap (pointerdown: no waiting for the release, nor for the
- * click the browser makes of it, which is then skipped); a click with no
+ * counts as the tap (as it comes down: no waiting for the release, nor for
+ * the click the browser makes of it, which is skipped); a click with no
  * press before it (the keyboard's Enter or Space, assistive tools) counts
  * too. The pressed look is plain CSS (:active, and the press's own mark),
  * not the ripple.
  */
 export function KeypadKey({ onTap, className, children, 'aria-label': label }: KeypadKeyProps) {
+  const ref = useRef<HTMLButtonElement>(null)
+  useKeyTouch(ref, onTap)
   return (
     <button
+      ref={ref}
       type="button"
+      data-keypad-key=""
       className={className ? `qsb-keypad-key ${className}` : 'qsb-keypad-key'}
       aria-label={label}
-      onPointerDown={(e) => {
-        if (e.button !== 0) return
-        pressed(e)
-        onTap()
-      }}
-      onPointerUp={released}
-      onPointerCancel={released}
-      onPointerLeave={released}
       onClick={(e) => {
         // a pointer's click has a count of presses; the press was the tap
         if (e.detail === 0) onTap()

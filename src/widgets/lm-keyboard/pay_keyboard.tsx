@@ -1,7 +1,8 @@
-import { memo, useEffect, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode, type TouchEvent } from 'react'
+import { memo, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react'
 import { IonIcon } from '@ionic/react'
 import { backspaceOutline } from 'ionicons/icons'
 import { haptics } from '../../sdk/haptics'
+import { useKeyTouch } from './key_touch'
 import './pay_keyboard.css'
 
 export interface PayKeyboardProps {
@@ -42,36 +43,43 @@ function useKeyHeight(): number {
 }
 
 /**
- * A key acts as the finger comes down, so no tap is lost to a finger that
- * slides while lifting and each tap counts once. A click with no pointer
- * behind it (the keyboard's Enter or Space) acts too.
+ * One key: its content centred on a rounded, lightly shaded face. It acts as
+ * the finger comes down, so no tap is lost to a finger that slides while
+ * lifting and each tap counts once; a click with no pointer behind it (the
+ * keyboard's Enter or Space) acts too. Every press gives a haptic pulse first.
  */
-function press(action: () => void) {
+function PayKey({ onTap, style, label, children }: { onTap: () => void; style: CSSProperties; label?: string; children: ReactNode }) {
+  const ref = useRef<HTMLButtonElement>(null)
   const run = () => {
     haptics.mediumImpact()
-    action()
+    onTap()
   }
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      if (e.button === 0) run()
-    },
-    onClick: (e: MouseEvent) => {
-      if (e.detail === 0) run()
-    },
-    // the press has been taken as the finger came down: the browser's mouse events and click after it are work for nothing
-    onTouchEnd: (e: TouchEvent) => {
-      if (e.cancelable) e.preventDefault()
-    },
-  }
+  // the face darkens by the browser's own :active
+  useKeyTouch(ref, run, { markPressed: false })
+  return (
+    <button
+      ref={ref}
+      type="button"
+      data-keypad-key=""
+      className="qsb-pay-key"
+      style={style}
+      aria-label={label}
+      onClick={(e: MouseEvent) => {
+        if (e.detail === 0) run()
+      }}
+    >
+      {children}
+    </button>
+  )
 }
 
-/** One key: its content centred on a rounded, lightly shaded face. */
+/** A key showing `content`, sized and filled as `options` say. */
 export function buildItem(content: ReactNode, onTap: () => void, { flex = 1, height, paddingLeft = 0, color, label }: KeyOptions = {}): ReactNode {
   const style: CSSProperties = { flex: `${flex} 1 0`, height, marginLeft: paddingLeft || undefined, background: color }
   return (
-    <button type="button" className="qsb-pay-key" style={style} aria-label={label} {...press(onTap)}>
+    <PayKey onTap={onTap} style={style} label={label}>
       {content}
-    </button>
+    </PayKey>
   )
 }
 

@@ -8,5 +8,5 @@ export function PayFindPassWordStepThree() {
     const typed = digits.append(digit)
     if (typed !== null && typed.length === PASSWORD_LENGTH) console.log('请求重置密码')
   }
-  return <SixDigitFrame title="新交易密码" length={digits.password.length} onDigit={onDigit} onDelete={digits.remove} />
+  return <SixDigitFrame title="新交易密码" digits={digits} onDigit={onDigit} onDelete={digits.remove} />
 }

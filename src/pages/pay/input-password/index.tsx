@@ -105,7 +105,7 @@ export function PayInputPassWord({ payment }: PayInputPassWordProps) {
   return (
     <SixDigitFrame
       title="交易密码"
-      length={digits.password.length}
+      digits={digits}
       onDigit={onDigit}
       onDelete={onDelete}
       locked={!hasPayment || shown !== 'typing'}

@@ -53,7 +53,7 @@ export function PaySetPassWord() {
   return (
     <SixDigitFrame
       title="设置交易密码"
-      length={digits.password.length}
+      digits={digits}
       onDigit={onDigit}
       onDelete={onDelete}
       locked={locked}

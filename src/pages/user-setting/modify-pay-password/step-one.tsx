@@ -9,5 +9,5 @@ export function UserSettingModifyPayPasswordStepOne() {
     const typed = digits.append(digit)
     if (typed !== null && typed.length === PASSWORD_LENGTH) void AppRouter.pushNamed('userSettingModifyPayPasswordStepTwo')
   }
-  return <SixDigitFrame title="修改交易密码" heading="输入交易密码" length={digits.password.length} onDigit={onDigit} onDelete={digits.remove} />
+  return <SixDigitFrame title="修改交易密码" heading="输入交易密码" digits={digits} onDigit={onDigit} onDelete={digits.remove} />
 }

@@ -7,7 +7,7 @@ export function UserSettingModifyPayPasswordStepTwo() {
     <SixDigitFrame
       title="修改交易密码"
       heading="输入新的交易密码"
-      length={digits.password.length}
+      digits={digits}
       onDigit={(d) => void digits.append(d)}
       onDelete={digits.remove}
     />

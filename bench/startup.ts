@@ -22,7 +22,7 @@ import { within } from './lib/driver'
 import { serve } from './lib/serve'
 import { interleaved, median } from './lib/stats'
 
-const ROUNDS = 7
+const ROUNDS = 15
 const BYTES_AIM = 1.25
 /** The splash shows two seconds; "登 录" may follow within 150 ms. */
 const LOGIN_AIM_MS = 2150

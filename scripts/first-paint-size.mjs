@@ -11,7 +11,7 @@ export function firstPaintFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   const files = new Set()
   for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) files.add(m[1])
-  for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g)) files.add(m[1])
+  for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet|preload)"[^>]+href="([^"]+)"/g)) files.add(m[1])
   return [...files].map((f) => {
     const bytes = readFileSync(join(dir, f.replace(/^\.?\//, '')))
     return { file: f, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length }

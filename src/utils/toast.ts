@@ -1,4 +1,5 @@
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js'
+import { codeOverlay } from './overlay'
 
 let current: HTMLIonToastElement | null = null
 
@@ -13,7 +14,7 @@ export function showToast(msg: string): void {
     const previous = current
     void previous.dismiss().catch(() => undefined).finally(() => previous.remove())
   }
-  const el = document.createElement('ion-toast')
+  const el = codeOverlay(document.createElement('ion-toast'))
   el.message = msg
   el.duration = 2000
   el.position = 'middle'

@@ -4,6 +4,7 @@ import { defineCustomElement as defineActionSheet } from '@ionic/core/components
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js'
 import { AppRouter } from '../utils/app_router'
 import { navGK, type RouteEntry } from '../utils/navigator'
+import { codeOverlay } from '../utils/overlay'
 import { shellPage } from '../utils/page_registry'
 import { useRoute } from '../utils/route_context'
 
@@ -115,7 +116,7 @@ function AlertRoute({ actions, title, msg, contentWidget, barrierDismissible }: 
   useEffect(() => {
     const props = setup.current
     defineAlert()
-    const el = document.createElement('ion-alert')
+    const el = codeOverlay(document.createElement('ion-alert'))
     el.mode = 'ios'
     el.cssClass = 'qsb-alert'
     if (props.title) el.header = props.title
@@ -146,7 +147,7 @@ function ActionSheetRoute({ actions }: { actions: DialogAction[] }) {
 
   useEffect(() => {
     defineActionSheet()
-    const el = document.createElement('ion-action-sheet')
+    const el = codeOverlay(document.createElement('ion-action-sheet'))
     el.mode = 'ios'
     el.cssClass = 'qsb-action-sheet'
     el.buttons = [

@@ -1,4 +1,5 @@
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js'
+import { codeOverlay } from '../utils/overlay'
 
 type OverlayMode = 'progress' | 'info' | 'error'
 
@@ -75,7 +76,7 @@ class GlobalLoadingOverlay {
       return
     }
     defineLoading()
-    const el = document.createElement('ion-loading')
+    const el = codeOverlay(document.createElement('ion-loading'))
     el.mode = 'ios'
     el.backdropDismiss = false
     el.keyboardClose = false

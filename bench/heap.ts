@@ -15,6 +15,12 @@
  * itself holds on to is counted. The readings go through a session of their
  * own that enables neither the Runtime nor the Log domain.
  *
+ * The used heap also holds the machine code V8 makes of the functions that
+ * run often; over the first hundreds of visits more of the app's code gets
+ * hot and compiled, a growth bounded by the app's code and no visit's
+ * leftover. So the aim is on the heap without compiled code (its share is
+ * read from a heap snapshot at each reading), with the whole heap beside it.
+ *
  *   npm run bench heap
  */
 import { back, chooseTab, frameOnTop, openSignedIn, settle, TOP, withRelease } from './lib/app'
@@ -63,6 +69,9 @@ async function visit(app: Driver, backend: Backend, { tab, selector, text }: (ty
 
 interface Reading {
   heapMB: number
+  /** The heap without V8's compiled code. */
+  dataMB: number
+  codeMB: number
   documents: number
   nodes: number
   listeners: number
@@ -84,7 +93,9 @@ await runBench('heap', async (aims) => {
       await meter.send('HeapProfiler.collectGarbage')
       const { usedSize } = await meter.send('Runtime.getHeapUsage')
       const counters = await meter.send('Memory.getDOMCounters')
-      return { heapMB: usedSize / 1024 / 1024, documents: counters.documents, nodes: counters.nodes, listeners: counters.jsEventListeners }
+      const code = await compiledCode(meter)
+      const MB = 1024 * 1024
+      return { heapMB: usedSize / MB, codeMB: code / MB, dataMB: (usedSize - code) / MB, documents: counters.documents, nodes: counters.nodes, listeners: counters.jsEventListeners }
     }
     await app.throttle()
     const start = await read()
@@ -100,13 +111,43 @@ await runBench('heap', async (aims) => {
       }
       readings.push(await read())
       const r = readings[round]
-      console.log(`  after round ${round + 1} (${(round + 1) * VISITS.length} visits): heap ${r.heapMB.toFixed(2)} MB, ${r.nodes} nodes, ${r.listeners} listeners, ${r.documents} documents`)
+      console.log(`  after round ${round + 1} (${(round + 1) * VISITS.length} visits): heap ${r.heapMB.toFixed(2)} MB (compiled code ${r.codeMB.toFixed(2)} MB), ${r.nodes} nodes, ${r.listeners} listeners, ${r.documents} documents`)
     }
     console.log(`heap in Chromium at 4× CPU throttle, ${ROUNDS} rounds of ${VISITS.length} page visits; at the start: ${start.heapMB.toFixed(2)} MB, ${start.nodes} nodes`)
-    const growth = (readings[3].heapMB - readings[1].heapMB) / readings[1].heapMB
-    aims.absolute('heap growth from the end of round 2 to the end of round 4', [growth], GROWTH_AIM, '%')
-    const steps = readings.map((r, i) => (r.heapMB - (i === 0 ? start.heapMB : readings[i - 1].heapMB)).toFixed(2))
-    aims.note(`heap per round: ${readings.map((r) => r.heapMB.toFixed(2)).join(', ')} MB (each round: ${steps.map((s) => (s.startsWith('-') ? s : `+${s}`)).join(', ')} MB)`)
+    const growth = (key: 'heapMB' | 'dataMB') => (readings[3][key] - readings[1][key]) / readings[1][key]
+    aims.absolute('heap growth without compiled code, end of round 2 to end of round 4', [growth('dataMB')], GROWTH_AIM, '%')
+    aims.absolute('DOM nodes, end of round 2 to end of round 4', [readings[3].nodes - readings[1].nodes], 0, 'nodes')
+    aims.absolute('event listeners, end of round 2 to end of round 4', [readings[3].listeners - readings[1].listeners], 0, 'listeners')
+    const steps = (key: 'heapMB' | 'dataMB') =>
+      readings.map((r, i) => (r[key] - (i === 0 ? start[key] : readings[i - 1][key])).toFixed(2)).map((d) => (d.startsWith('-') ? d : `+${d}`))
+    aims.note(`whole heap, compiled code included: growth ${(growth('heapMB') * 100).toFixed(1)} % from round 2 to round 4; per round ${readings.map((r) => r.heapMB.toFixed(2)).join(', ')} MB (${steps('heapMB').join(', ')} MB)`)
+    aims.note(`heap without compiled code per round: ${readings.map((r) => r.dataMB.toFixed(2)).join(', ')} MB (${steps('dataMB').join(', ')} MB); compiled code: ${readings.map((r) => r.codeMB.toFixed(2)).join(', ')} MB`)
     aims.note(`DOM nodes per round: ${readings.map((r) => r.nodes).join(', ')}; event listeners: ${readings.map((r) => r.listeners).join(', ')}`)
   })
 })
+
+/** Bytes of V8's compiled code in the heap, from a heap snapshot. */
+async function compiledCode(meter: import('playwright-core').CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const take = (e: { chunk: string }) => chunks.push(e.chunk)
+  meter.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await meter.send('HeapProfiler.enable')
+  try {
+    await meter.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    meter.off('HeapProfiler.addHeapSnapshotChunk', take)
+    await meter.send('HeapProfiler.disable')
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+    nodes: number[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const width = fields.length
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code')
+  let bytes = 0
+  for (let i = 0; i < snapshot.nodes.length; i += width) if (snapshot.nodes[i + typeAt] === codeType) bytes += snapshot.nodes[i + sizeAt]
+  return bytes
+}

@@ -11,8 +11,8 @@ import type {
   NewsSubtitle,
   NewsCooper,
 } from '../../service/model/news_model'
-import type { JsonObject } from '../../utils/json_text'
-import { listOf, readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonInt, jsonModels, jsonText, listOf, writeFields, type FieldTable } from './base/json_field'
 
 export const newsModelFields: FieldTable<NewsModel> = {
   article: listOf('NewsArticle'),
@@ -28,7 +28,18 @@ export const newsModelFields: FieldTable<NewsModel> = {
 }
 
 export function newsModelFromJson(data: NewsModel, json: JsonObject): NewsModel {
-  return readFields(data, json, newsModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.article) != null) data.article = jsonModels('article', 'NewsArticle', v) as NewsModel['article']
+  if ((v = json.notice) != null) data.notice = jsonModels('notice', 'NewsNotice', v) as NewsModel['notice']
+  if ((v = json.video) != null) data.video = jsonModels('video', 'NewsVideo', v) as NewsModel['video']
+  if ((v = json.news) != null) data.news = jsonModels('news', 'NewsNews', v) as NewsModel['news']
+  if ((v = json.hot) != null) data.hot = jsonModels('hot', 'NewsHot', v) as NewsModel['hot']
+  if ((v = json.hide) != null) data.hide = jsonModels('hide', 'NewsHide', v) as NewsModel['hide']
+  if ((v = json.update) != null) data.update = jsonModels('update', 'NewsUpdate', v) as NewsModel['update']
+  if ((v = json.activity) != null) data.activity = jsonModels('activity', 'NewsActivity', v) as NewsModel['activity']
+  if ((v = json.subtitle) != null) data.subtitle = jsonModels('subtitle', 'NewsSubtitle', v) as NewsModel['subtitle']
+  if ((v = json.cooper) != null) data.cooper = jsonModels('cooper', 'NewsCooper', v) as NewsModel['cooper']
+  return data
 }
 
 export function newsModelToJson(entity: NewsModel): JsonObject {
@@ -44,7 +55,13 @@ export const newsArticleFields: FieldTable<NewsArticle> = {
 }
 
 export function newsArticleFromJson(data: NewsArticle, json: JsonObject): NewsArticle {
-  return readFields(data, json, newsArticleFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = v as NewsArticle['image']
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
 }
 
 export function newsArticleToJson(entity: NewsArticle): JsonObject {
@@ -60,7 +77,13 @@ export const newsNoticeFields: FieldTable<NewsNotice> = {
 }
 
 export function newsNoticeFromJson(data: NewsNotice, json: JsonObject): NewsNotice {
-  return readFields(data, json, newsNoticeFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = v as NewsNotice['image']
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
 }
 
 export function newsNoticeToJson(entity: NewsNotice): JsonObject {
@@ -76,7 +99,13 @@ export const newsVideoFields: FieldTable<NewsVideo> = {
 }
 
 export function newsVideoFromJson(data: NewsVideo, json: JsonObject): NewsVideo {
-  return readFields(data, json, newsVideoFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = v as NewsVideo['image']
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
 }
 
 export function newsVideoToJson(entity: NewsVideo): JsonObject {
@@ -92,7 +121,13 @@ export const newsNewsFields: FieldTable<NewsNews> = {
 }
 
 export function newsNewsFromJson(data: NewsNews, json: JsonObject): NewsNews {
-  return readFields(data, json, newsNewsFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = jsonText(v)
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
 }
 
 export function newsNewsToJson(entity: NewsNews): JsonObject {
@@ -108,7 +143,13 @@ export const newsHotFields: FieldTable<NewsHot> = {
 }
 
 export function newsHotFromJson(data: NewsHot, json: JsonObject): NewsHot {
-  return readFields(data, json, newsHotFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = jsonText(v)
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
 }
 
 export function newsHotToJson(entity: NewsHot): JsonObject {
@@ -124,7 +165,13 @@ export const newsHideFields: FieldTable<NewsHide> = {
 }
 
 export function newsHideFromJson(data: NewsHide, json: JsonObject): NewsHide {
-  return readFields(data, json, newsHideFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = jsonText(v)
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
 }
 
 export function newsHideToJson(entity: NewsHide): JsonObject {
@@ -140,7 +187,13 @@ export const newsUpdateFields: FieldTable<NewsUpdate> = {
 }
 
 export function newsUpdateFromJson(data: NewsUpdate, json: JsonObject): NewsUpdate {
-  return readFields(data, json, newsUpdateFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = jsonText(v)
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
 }
 
 export function newsUpdateToJson(entity: NewsUpdate): JsonObject {
@@ -156,7 +209,13 @@ export const newsActivityFields: FieldTable<NewsActivity> = {
 }
 
 export function newsActivityFromJson(data: NewsActivity, json: JsonObject): NewsActivity {
-  return readFields(data, json, newsActivityFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = jsonText(v)
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
 }
 
 export function newsActivityToJson(entity: NewsActivity): JsonObject {
@@ -172,7 +231,13 @@ export const newsSubtitleFields: FieldTable<NewsSubtitle> = {
 }
 
 export function newsSubtitleFromJson(data: NewsSubtitle, json: JsonObject): NewsSubtitle {
-  return readFields(data, json, newsSubtitleFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = jsonText(v)
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
 }
 
 export function newsSubtitleToJson(entity: NewsSubtitle): JsonObject {
@@ -188,7 +253,13 @@ export const newsCooperFields: FieldTable<NewsCooper> = {
 }
 
 export function newsCooperFromJson(data: NewsCooper, json: JsonObject): NewsCooper {
-  return readFields(data, json, newsCooperFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = jsonText(v)
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
 }
 
 export function newsCooperToJson(entity: NewsCooper): JsonObject {

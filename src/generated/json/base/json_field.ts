@@ -62,7 +62,11 @@ export function realText(value: number): string {
 
 /** The text rule: any JSON value as the text a text field holds. */
 export function jsonText(value: JsonValue): string {
-  if (typeof value === 'string') return value
+  // text fields mostly receive texts: kept small so that every reader takes it in
+  return typeof value === 'string' ? value : otherText(value)
+}
+
+function otherText(value: JsonValue): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false'
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value)
   if (isLosslessNumber(value)) {
@@ -93,26 +97,18 @@ export function installModelMaker(maker: ModelMaker): void {
   makeModel = maker
 }
 
-function convert(key: string, kind: FieldKind, value: JsonValue): unknown {
-  switch (kind) {
-    case 'text':
-      return jsonText(value)
-    case 'int':
-      return jsonInt(key, value)
-    case 'real':
-      return jsonReal(key, value)
-    case 'any':
-      return value
-    case 'texts':
-      if (!Array.isArray(value)) throw new JsonConversionError(key, 'an array', value)
-      return value.map((e) => (e === null ? null : jsonText(e)))
-    default: {
-      if (!Array.isArray(value)) throw new JsonConversionError(key, 'an array', value)
-      const out: unknown[] = []
-      for (const element of value) out.push(makeModel(kind.list, element, key))
-      return out
-    }
-  }
+/** A list-of-texts field: each element by the text rule, a null element kept as null. */
+export function jsonTexts(key: string, value: JsonValue): (string | null)[] {
+  if (!Array.isArray(value)) throw new JsonConversionError(key, 'an array', value)
+  return value.map((e) => (e === null ? null : jsonText(e)))
+}
+
+/** A list-of-models field: a new model of `modelName` per element, in order. */
+export function jsonModels(key: string, modelName: string, value: JsonValue): unknown[] {
+  if (!Array.isArray(value)) throw new JsonConversionError(key, 'an array', value)
+  const out: unknown[] = []
+  for (const element of value) out.push(makeModel(modelName, element, key))
+  return out
 }
 
 type Entries = readonly (readonly [string, FieldKind])[]
@@ -125,50 +121,6 @@ function entriesOf(table: object): Entries {
     entriesCache.set(table, entries)
   }
   return entries
-}
-
-/** A key table laid out for reading: the keys, their kinds, and which keys an object also inherits. */
-interface Reader {
-  readonly keys: readonly string[]
-  readonly kinds: readonly FieldKind[]
-  /** Keys that every object has through its prototype ("constructor"…): read only when the JSON holds them. */
-  readonly inherited: readonly boolean[]
-}
-
-const READER = Symbol('reader')
-type ReadableTable = object & { [READER]?: Reader }
-
-function readerOf(table: ReadableTable): Reader {
-  let reader = table[READER]
-  if (!reader) {
-    const entries = entriesOf(table)
-    reader = {
-      keys: entries.map(([key]) => key),
-      kinds: entries.map(([, kind]) => kind),
-      inherited: entries.map(([key]) => key in Object.prototype),
-    }
-    Object.defineProperty(table, READER, { value: reader })
-  }
-  return reader
-}
-
-/**
- * Fills a model from a JSON object: each key is read only when present and
- * not null; keys the model does not know are ignored; nothing is cleared.
- */
-export function readFields<T extends object>(data: T, json: JsonObject, table: FieldTable<T>): T {
-  const target = data as Record<string, unknown>
-  const { keys, kinds, inherited } = readerOf(table as ReadableTable)
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]
-    const value = json[key]
-    if (value === null || value === undefined) continue
-    if (inherited[i] && !Object.hasOwn(json, key)) continue
-    const kind = kinds[i]
-    // text fields are the most common by far: a string stays as it is
-    target[key] = kind === 'text' && typeof value === 'string' ? value : convert(key, kind, value)
-  }
-  return data
 }
 
 /**

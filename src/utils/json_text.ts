@@ -59,8 +59,35 @@ function digitsStart(text: string, end: number): number {
   return i
 }
 
-/** An exponent mark followed by a digit, with or without its sign. */
-const EXPONENT = /[eE](?=[+-]?[0-9])/g
+/**
+ * Whether the number-like text start…end (with its point at `point`, or -1)
+ * loses its form in a JS number; null when it is no JSON number. A number
+ * written with a point and fewer than 16 digits needs no conversion to tell:
+ * it is integral exactly when its fraction is all zeros.
+ */
+function losesFormAt(text: string, start: number, point: number, end: number): boolean | null {
+  if (point > 0) {
+    let zeros = true
+    let i = point + 1
+    for (; i < end; i++) {
+      const c = text.charCodeAt(i)
+      if (!isDigit(c)) break
+      if (c !== 0x30) zeros = false
+    }
+    const first = text.charCodeAt(start) === 0x2d ? start + 1 : start
+    if (i === end && i > point + 1) {
+      // no exponent, and a fraction: "0.50", "-12.00"
+      if (zeros) return point - first === 1 || text.charCodeAt(first) !== 0x30 ? true : null
+      if (end - first < 17) return false
+    }
+  }
+  const token = text.slice(start, end)
+  if (!losesForm(Number(token), true)) return false
+  return JSON_NUMBER.test(token) ? true : null
+}
+
+/** An exponent mark and what may follow it (a sign or a digit). */
+const EXPONENT = /[eE][-+0-9]/g
 
 /**
  * The numbers of `text` whose JS value would lose their form, found without
@@ -78,14 +105,12 @@ function formLosingNumbers(text: string): { spans: number[]; numbers: LosslessNu
   const spans: number[] = []
   const numbers: LosslessNumber[] = []
   let sorted = true
-  /** Takes the number in start…end when it loses its form; false when it is in doubt. */
-  const take = (start: number, end: number, real: boolean): boolean => {
-    const token = text.slice(start, end)
-    if (!losesForm(Number(token), real)) return true
-    if (!JSON_NUMBER.test(token) || isKey(text, end)) return false
+  /** Takes the number in start…end (a JSON number that loses its form) unless it stands where a key belongs. */
+  const take = (start: number, end: number): boolean => {
+    if (isKey(text, end)) return false
     if (spans.length > 0 && spans[spans.length - 2] > start) sorted = false
     spans.push(start, end)
-    numbers.push(new LosslessNumber(token))
+    numbers.push(new LosslessNumber(text.slice(start, end)))
     return true
   }
 
@@ -96,21 +121,23 @@ function formLosingNumbers(text: string): { spans: number[]; numbers: LosslessNu
     if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--
     if (!opensValue(text, start - 1)) continue
     const end = tokenEnd(text, dot + 1)
-    if (!take(start, end, true)) return null
+    const lost = losesFormAt(text, start, dot, end)
+    if (lost === null || (lost && !take(start, end))) return null
     dot = end - 1
   }
 
   // numbers with an exponent and no point
   EXPONENT.lastIndex = 0
   while (EXPONENT.test(text)) {
-    const mark = EXPONENT.lastIndex - 1
+    const mark = EXPONENT.lastIndex - 2
     if (mark === 0 || !isDigit(text.charCodeAt(mark - 1))) continue
     let start = digitsStart(text, mark)
     if (start > 0 && text.charCodeAt(start - 1) === 0x2e) continue
     if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--
     if (!opensValue(text, start - 1)) continue
     const end = tokenEnd(text, mark + 1)
-    if (!take(start, end, true)) return null
+    const lost = losesFormAt(text, start, -1, end)
+    if (lost === null || (lost && !take(start, end))) return null
     EXPONENT.lastIndex = end
   }
 
@@ -118,13 +145,22 @@ function formLosingNumbers(text: string): { spans: number[]; numbers: LosslessNu
   const n = text.length
   for (let at = 15; at < n; at += 16) {
     if (!isDigit(text.charCodeAt(at))) continue
-    let start = digitsStart(text, at)
     let end = at + 1
     while (end < n && isDigit(text.charCodeAt(end))) end++
+    // such a run that ends at `end` holds end - 16 as well
+    if (end < 16 || !isDigit(text.charCodeAt(end - 16))) {
+      at = end
+      continue
+    }
+    let start = digitsStart(text, at)
     const after = end < n ? text.charCodeAt(end) : 0
     if (end - start >= 16 && after !== 0x2e && after !== 0x65 && after !== 0x45) {
+      const digits = start
       if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--
-      if (opensValue(text, start - 1) && !take(start, end, false)) return null
+      // an integer of 16 digits may still be safe
+      if (opensValue(text, start - 1) && !Number.isSafeInteger(Number(text.slice(start, end)))) {
+        if (text.charCodeAt(digits) === 0x30 || !take(start, end)) return null
+      }
     }
     at = end
   }

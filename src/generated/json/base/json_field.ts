@@ -2,7 +2,6 @@ import {
   isJsonNumber,
   isJsonObject,
   isLosslessNumber,
-  isRealNumber,
   numberValue,
   stringifyJson,
   type JsonObject,
@@ -69,11 +68,21 @@ export function jsonText(value: JsonValue): string {
 function otherText(value: JsonValue): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false'
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value)
-  if (isLosslessNumber(value)) {
-    if (isRealNumber(value)) return realText(numberValue(value))
-    return value.value === '-0' ? '0' : value.value
-  }
+  if (isLosslessNumber(value)) return keptNumberText(value.value)
   return stringifyJson(value)
+}
+
+/** The text of a number kept as written: an integer as it stands ("-0" as "0"), a real by `realText`. */
+function keptNumberText(written: string): string {
+  const point = written.indexOf('.')
+  // the commonest kept real, an integral one written with a point and fewer than 16 digits ("12.00"), reads as its digits and ".0"
+  if (point > 0 && point < 16) {
+    let i = point + 1
+    while (i < written.length && written.charCodeAt(i) === 0x30) i++
+    if (i === written.length) return written.slice(0, point) + '.0'
+  }
+  if (point >= 0 || /[eE]/.test(written)) return realText(Number(written))
+  return written === '-0' ? '0' : written
 }
 
 export function jsonInt(key: string, value: JsonValue): number {

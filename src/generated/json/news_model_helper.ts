@@ -46,6 +46,28 @@ export function newsModelToJson(entity: NewsModel): JsonObject {
   return writeFields(entity, newsModelFields)
 }
 
+/** Reads an article, notice or video head of the news home: its "image" is kept as sent. */
+function readHeadKeepingImage<T extends NewsArticle | NewsNotice | NewsVideo>(data: T, json: JsonObject): T {
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = v
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
+}
+
+/** Reads any other head of the news home: its "image" is a text. */
+function readHead<T extends NewsNews | NewsHot | NewsHide | NewsUpdate | NewsActivity | NewsSubtitle | NewsCooper>(data: T, json: JsonObject): T {
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = jsonText(v)
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
+}
+
 export const newsArticleFields: FieldTable<NewsArticle> = {
   title: 'text',
   id: 'int',
@@ -55,13 +77,7 @@ export const newsArticleFields: FieldTable<NewsArticle> = {
 }
 
 export function newsArticleFromJson(data: NewsArticle, json: JsonObject): NewsArticle {
-  let v: JsonValue | undefined
-  if ((v = json.title) != null) data.title = jsonText(v)
-  if ((v = json.id) != null) data.id = jsonInt('id', v)
-  if ((v = json.image) != null) data.image = v as NewsArticle['image']
-  if ((v = json.createtime) != null) data.createtime = jsonText(v)
-  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
-  return data
+  return readHeadKeepingImage(data, json)
 }
 
 export function newsArticleToJson(entity: NewsArticle): JsonObject {
@@ -77,13 +93,7 @@ export const newsNoticeFields: FieldTable<NewsNotice> = {
 }
 
 export function newsNoticeFromJson(data: NewsNotice, json: JsonObject): NewsNotice {
-  let v: JsonValue | undefined
-  if ((v = json.title) != null) data.title = jsonText(v)
-  if ((v = json.id) != null) data.id = jsonInt('id', v)
-  if ((v = json.image) != null) data.image = v as NewsNotice['image']
-  if ((v = json.createtime) != null) data.createtime = jsonText(v)
-  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
-  return data
+  return readHeadKeepingImage(data, json)
 }
 
 export function newsNoticeToJson(entity: NewsNotice): JsonObject {
@@ -99,13 +109,7 @@ export const newsVideoFields: FieldTable<NewsVideo> = {
 }
 
 export function newsVideoFromJson(data: NewsVideo, json: JsonObject): NewsVideo {
-  let v: JsonValue | undefined
-  if ((v = json.title) != null) data.title = jsonText(v)
-  if ((v = json.id) != null) data.id = jsonInt('id', v)
-  if ((v = json.image) != null) data.image = v as NewsVideo['image']
-  if ((v = json.createtime) != null) data.createtime = jsonText(v)
-  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
-  return data
+  return readHeadKeepingImage(data, json)
 }
 
 export function newsVideoToJson(entity: NewsVideo): JsonObject {
@@ -121,13 +125,7 @@ export const newsNewsFields: FieldTable<NewsNews> = {
 }
 
 export function newsNewsFromJson(data: NewsNews, json: JsonObject): NewsNews {
-  let v: JsonValue | undefined
-  if ((v = json.title) != null) data.title = jsonText(v)
-  if ((v = json.id) != null) data.id = jsonInt('id', v)
-  if ((v = json.image) != null) data.image = jsonText(v)
-  if ((v = json.createtime) != null) data.createtime = jsonText(v)
-  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
-  return data
+  return readHead(data, json)
 }
 
 export function newsNewsToJson(entity: NewsNews): JsonObject {
@@ -143,13 +141,7 @@ export const newsHotFields: FieldTable<NewsHot> = {
 }
 
 export function newsHotFromJson(data: NewsHot, json: JsonObject): NewsHot {
-  let v: JsonValue | undefined
-  if ((v = json.title) != null) data.title = jsonText(v)
-  if ((v = json.id) != null) data.id = jsonInt('id', v)
-  if ((v = json.image) != null) data.image = jsonText(v)
-  if ((v = json.createtime) != null) data.createtime = jsonText(v)
-  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
-  return data
+  return readHead(data, json)
 }
 
 export function newsHotToJson(entity: NewsHot): JsonObject {
@@ -165,13 +157,7 @@ export const newsHideFields: FieldTable<NewsHide> = {
 }
 
 export function newsHideFromJson(data: NewsHide, json: JsonObject): NewsHide {
-  let v: JsonValue | undefined
-  if ((v = json.title) != null) data.title = jsonText(v)
-  if ((v = json.id) != null) data.id = jsonInt('id', v)
-  if ((v = json.image) != null) data.image = jsonText(v)
-  if ((v = json.createtime) != null) data.createtime = jsonText(v)
-  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
-  return data
+  return readHead(data, json)
 }
 
 export function newsHideToJson(entity: NewsHide): JsonObject {
@@ -187,13 +173,7 @@ export const newsUpdateFields: FieldTable<NewsUpdate> = {
 }
 
 export function newsUpdateFromJson(data: NewsUpdate, json: JsonObject): NewsUpdate {
-  let v: JsonValue | undefined
-  if ((v = json.title) != null) data.title = jsonText(v)
-  if ((v = json.id) != null) data.id = jsonInt('id', v)
-  if ((v = json.image) != null) data.image = jsonText(v)
-  if ((v = json.createtime) != null) data.createtime = jsonText(v)
-  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
-  return data
+  return readHead(data, json)
 }
 
 export function newsUpdateToJson(entity: NewsUpdate): JsonObject {
@@ -209,13 +189,7 @@ export const newsActivityFields: FieldTable<NewsActivity> = {
 }
 
 export function newsActivityFromJson(data: NewsActivity, json: JsonObject): NewsActivity {
-  let v: JsonValue | undefined
-  if ((v = json.title) != null) data.title = jsonText(v)
-  if ((v = json.id) != null) data.id = jsonInt('id', v)
-  if ((v = json.image) != null) data.image = jsonText(v)
-  if ((v = json.createtime) != null) data.createtime = jsonText(v)
-  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
-  return data
+  return readHead(data, json)
 }
 
 export function newsActivityToJson(entity: NewsActivity): JsonObject {
@@ -231,13 +205,7 @@ export const newsSubtitleFields: FieldTable<NewsSubtitle> = {
 }
 
 export function newsSubtitleFromJson(data: NewsSubtitle, json: JsonObject): NewsSubtitle {
-  let v: JsonValue | undefined
-  if ((v = json.title) != null) data.title = jsonText(v)
-  if ((v = json.id) != null) data.id = jsonInt('id', v)
-  if ((v = json.image) != null) data.image = jsonText(v)
-  if ((v = json.createtime) != null) data.createtime = jsonText(v)
-  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
-  return data
+  return readHead(data, json)
 }
 
 export function newsSubtitleToJson(entity: NewsSubtitle): JsonObject {
@@ -253,13 +221,7 @@ export const newsCooperFields: FieldTable<NewsCooper> = {
 }
 
 export function newsCooperFromJson(data: NewsCooper, json: JsonObject): NewsCooper {
-  let v: JsonValue | undefined
-  if ((v = json.title) != null) data.title = jsonText(v)
-  if ((v = json.id) != null) data.id = jsonInt('id', v)
-  if ((v = json.image) != null) data.image = jsonText(v)
-  if ((v = json.createtime) != null) data.createtime = jsonText(v)
-  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
-  return data
+  return readHead(data, json)
 }
 
 export function newsCooperToJson(entity: NewsCooper): JsonObject {

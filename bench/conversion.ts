@@ -1,8 +1,10 @@
 /**
- * Converting a large bill list (10,000 bills in 10 month groups): the app's
- * parser and conversion hub against plain JSON.parse of the same text, each
- * side in a heap of its own, one run of each per round, the order turning
- * every round; once with the prices as texts, once as numbers like 12.0.
+ * Converting a large bill list (10,000 bills in 10 month groups) as the app
+ * does on every request and on the bill page (bench/lib/conversion_core.ts:
+ * the answer body read with its "code" check, the envelope, every bill
+ * converted) against plain JSON.parse of the same text, each side in a heap
+ * of its own, one run of each per round, the order turning every round; once
+ * with the prices as texts, once as numbers like 12.0.
  *
  * - in Node: the two sides in worker threads of their own;
  * - in Chromium at 4× CPU throttle (where JSON.parse hands revivers the source

@@ -3,11 +3,12 @@ import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { AppConfig } from '../config'
 import { JsonConvert, Types, type TypeToken } from '../generated/json/base/json_convert_content'
-import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../utils/json_text'
+import { isJsonObject, stringifyJson, type JsonObject, type JsonValue } from '../utils/json_text'
 import { showToast } from '../utils/toast'
 import { UserManager } from '../utils/user_manager'
 import { LoadingOverlay } from '../widgets/loading_overlay'
-import { checkWrittenCode, hasIntegerCode } from './envelope_code'
+import { parseBody } from './answer_body'
+import { hasIntegerCode } from './envelope_code'
 import { maskedAnswerText, maskRequest, maskedText } from './log_mask'
 import { compressPicture, readPicture } from './picture_upload'
 import { AddressModel } from './model/address_model'
@@ -41,6 +42,8 @@ import { TotalCashModel } from './model/total_cash_model'
 import { User } from './model/user'
 import { VipModel } from './model/vip_model'
 import { VoiceModel } from './model/voice_model'
+
+export { parseBody }
 
 export type ErrorCallback = (code: number, msg: string) => void | Promise<void>
 export type SuccessCallback<T> = (data: T | null) => void | Promise<void>
@@ -94,20 +97,6 @@ class AnswerHookError extends Error {
   constructor() {
     super('the answer is not a JSON object')
     this.name = 'AnswerHookError'
-  }
-}
-
-/**
- * The answer body as decoded JSON (numbers keep their source form, and an
- * envelope that writes "code" more than once is marked as having none); a
- * text that is not JSON stays text.
- */
-export function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data
-  try {
-    return checkWrittenCode(parseJson(data), data)
-  } catch {
-    return data
   }
 }
 

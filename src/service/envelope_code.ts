@@ -14,22 +14,33 @@ import { isJsonObject, isLosslessNumber, stringEnd, type JsonValue } from '../ut
 const repeatedCode = new WeakSet<object>()
 
 const CODE_KEY = '"code"'
-/** The key without its opening quote: a search for a text that starts with a quote, the commonest character of JSON, is several times slower. */
-const CODE_END = 'code"'
+/** The key's letters, and the escapes that may spell one of them ("\u0063" for "c"…). */
+const CODE_OR_ESCAPE = /code|\\u006[3-5fF]/g
 const INTEGER_TEXT = /^-?[0-9]+$/
 
 /**
  * Notes an envelope whose top level writes "code" more than once, in any
  * spelling ("code", "\u0063ode"…). A "code" inside the payload changes
- * nothing. Most answers hold the key once, unescaped: two plain searches of
- * the text tell so, and only other answers have their top-level keys read.
+ * nothing. Most answers hold the key once, unescaped: one search of the text
+ * tells so, and only other answers have their top-level keys read.
  */
 export function checkWrittenCode(body: JsonValue, text: string): JsonValue {
   if (!isJsonObject(body) || !Object.hasOwn(body, 'code')) return body
-  const first = text.indexOf(CODE_END)
-  const again = first >= 0 && text.indexOf(CODE_END, first + CODE_END.length) >= 0
-  if ((again || mayEscapeCode(text)) && topLevelCodeKeys(text) > 1) repeatedCode.add(body)
+  if (mayRepeatCode(text) && topLevelCodeKeys(text) > 1) repeatedCode.add(body)
   return body
+}
+
+/** True unless the text writes code" once and no escape that could spell one of its letters. */
+function mayRepeatCode(text: string): boolean {
+  let plain = 0
+  CODE_OR_ESCAPE.lastIndex = 0
+  while (CODE_OR_ESCAPE.test(text)) {
+    const end = CODE_OR_ESCAPE.lastIndex
+    // "\u0063" ends in a digit or "f", "code" in "e"
+    if (text.charCodeAt(end - 1) !== 0x65) return true
+    if (text.charCodeAt(end) === 0x22 && ++plain > 1) return true
+  }
+  return false
 }
 
 /** True when the envelope writes its top-level "code" more than once. */
@@ -44,15 +55,6 @@ export function hasIntegerCode(body: JsonValue): boolean {
   if (code === undefined || code === null) return true
   if (typeof code === 'number') return Number.isInteger(code)
   return isLosslessNumber(code) && INTEGER_TEXT.test(code.value)
-}
-
-/** True when the text holds a \u escape of "c", "o", "d" or "e" (0x63, 0x6f, 0x64, 0x65). */
-function mayEscapeCode(text: string): boolean {
-  for (let at = text.indexOf('\\u006'); at >= 0; at = text.indexOf('\\u006', at + 5)) {
-    const digit = text.charCodeAt(at + 5) | 0x20
-    if (digit === 0x33 || digit === 0x34 || digit === 0x35 || digit === 0x66) return true
-  }
-  return false
 }
 
 /** How many keys of the top-level object of `text` (a JSON text already read) read as "code". */

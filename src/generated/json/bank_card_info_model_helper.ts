@@ -1,6 +1,6 @@
 import type { ReadBankCardInfoModel } from '../../service/model/bank_card_info_model'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonInt, jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const readBankCardInfoModelFields: FieldTable<ReadBankCardInfoModel> = {
   id: 'int',
@@ -17,7 +17,19 @@ export const readBankCardInfoModelFields: FieldTable<ReadBankCardInfoModel> = {
 }
 
 export function readBankCardInfoModelFromJson(data: ReadBankCardInfoModel, json: JsonObject): ReadBankCardInfoModel {
-  return readFields(data, json, readBankCardInfoModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.pid) != null) data.pid = jsonInt('pid', v)
+  if ((v = json.name) != null) data.name = jsonText(v)
+  if ((v = json.code) != null) data.code = jsonText(v)
+  if ((v = json.api) != null) data.api = jsonText(v)
+  if ((v = json.addtime) != null) data.addtime = jsonInt('addtime', v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonInt('updatetime', v)
+  if ((v = json.status) != null) data.status = jsonInt('status', v)
+  if ((v = json.nickname) != null) data.nickname = jsonText(v)
+  if ((v = json.cardType) != null) data.cardType = jsonText(v)
+  if ((v = json.cardNumber) != null) data.cardNumber = jsonText(v)
+  return data
 }
 
 export function readBankCardInfoModelToJson(entity: ReadBankCardInfoModel): JsonObject {

@@ -1,6 +1,6 @@
 import type { CashDetailModel } from '../../service/model/cash_detail_model'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonInt, jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const cashDetailModelFields: FieldTable<CashDetailModel> = {
   name: 'text',
@@ -13,7 +13,15 @@ export const cashDetailModelFields: FieldTable<CashDetailModel> = {
 }
 
 export function cashDetailModelFromJson(data: CashDetailModel, json: JsonObject): CashDetailModel {
-  return readFields(data, json, cashDetailModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.name) != null) data.name = jsonText(v)
+  if ((v = json.card) != null) data.card = jsonText(v)
+  if ((v = json.create_time) != null) data.create_time = jsonText(v)
+  if ((v = json.status) != null) data.status = jsonInt('status', v)
+  if ((v = json.cash) != null) data.cash = jsonText(v)
+  if ((v = json.orderSn) != null) data.orderSn = jsonText(v)
+  if ((v = json.remark) != null) data.remark = jsonText(v)
+  return data
 }
 
 export function cashDetailModelToJson(entity: CashDetailModel): JsonObject {

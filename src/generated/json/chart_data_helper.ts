@@ -1,6 +1,6 @@
 import type { ChartData } from '../../service/model/chart_data'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonReal, jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const chartDataFields: FieldTable<ChartData> = {
   title: 'text',
@@ -8,7 +8,10 @@ export const chartDataFields: FieldTable<ChartData> = {
 }
 
 export function chartDataFromJson(data: ChartData, json: JsonObject): ChartData {
-  return readFields(data, json, chartDataFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.value) != null) data.value = jsonReal('value', v)
+  return data
 }
 
 export function chartDataToJson(entity: ChartData): JsonObject {

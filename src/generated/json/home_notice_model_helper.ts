@@ -1,6 +1,6 @@
 import type { HomeNoticeModel } from '../../service/model/home_notice_model'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const homeNoticeModelFields: FieldTable<HomeNoticeModel> = {
   title: 'text',
@@ -9,7 +9,11 @@ export const homeNoticeModelFields: FieldTable<HomeNoticeModel> = {
 }
 
 export function homeNoticeModelFromJson(data: HomeNoticeModel, json: JsonObject): HomeNoticeModel {
-  return readFields(data, json, homeNoticeModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.content) != null) data.content = jsonText(v)
+  if ((v = json.link) != null) data.link = jsonText(v)
+  return data
 }
 
 export function homeNoticeModelToJson(entity: HomeNoticeModel): JsonObject {

@@ -1,6 +1,6 @@
 import type { MerchantCashLogModel } from '../../service/model/merchant_cash_log_model'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonInt, jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const merchantCashLogModelFields: FieldTable<MerchantCashLogModel> = {
   name: 'text',
@@ -12,7 +12,14 @@ export const merchantCashLogModelFields: FieldTable<MerchantCashLogModel> = {
 }
 
 export function merchantCashLogModelFromJson(data: MerchantCashLogModel, json: JsonObject): MerchantCashLogModel {
-  return readFields(data, json, merchantCashLogModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.name) != null) data.name = jsonText(v)
+  if ((v = json.cardNo) != null) data.cardNo = jsonText(v)
+  if ((v = json.date) != null) data.date = jsonText(v)
+  if ((v = json.amount) != null) data.amount = jsonText(v)
+  if ((v = json.status) != null) data.status = jsonInt('status', v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  return data
 }
 
 export function merchantCashLogModelToJson(entity: MerchantCashLogModel): JsonObject {

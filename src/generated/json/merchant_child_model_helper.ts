@@ -1,6 +1,6 @@
 import type { MerchantChildModel } from '../../service/model/merchant_child_model'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonInt, jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const merchantChildModelFields: FieldTable<MerchantChildModel> = {
   username: 'text',
@@ -11,7 +11,13 @@ export const merchantChildModelFields: FieldTable<MerchantChildModel> = {
 }
 
 export function merchantChildModelFromJson(data: MerchantChildModel, json: JsonObject): MerchantChildModel {
-  return readFields(data, json, merchantChildModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.username) != null) data.username = jsonText(v)
+  if ((v = json.uid) != null) data.uid = jsonInt('uid', v)
+  if ((v = json.count) != null) data.count = jsonInt('count', v)
+  if ((v = json.vip) != null) data.vip = jsonText(v)
+  if ((v = json.amount) != null) data.amount = jsonText(v)
+  return data
 }
 
 export function merchantChildModelToJson(entity: MerchantChildModel): JsonObject {

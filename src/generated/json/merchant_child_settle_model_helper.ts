@@ -1,6 +1,6 @@
 import type { MerchantChildSettleModel } from '../../service/model/merchant_child_settle_model'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const merchantChildSettleModelFields: FieldTable<MerchantChildSettleModel> = {
   create_date: 'text',
@@ -8,7 +8,10 @@ export const merchantChildSettleModelFields: FieldTable<MerchantChildSettleModel
 }
 
 export function merchantChildSettleModelFromJson(data: MerchantChildSettleModel, json: JsonObject): MerchantChildSettleModel {
-  return readFields(data, json, merchantChildSettleModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.create_date) != null) data.create_date = jsonText(v)
+  if ((v = json.amt) != null) data.amt = jsonText(v)
+  return data
 }
 
 export function merchantChildSettleModelToJson(entity: MerchantChildSettleModel): JsonObject {

@@ -11,8 +11,8 @@ import type {
   NewsSubtitle,
   NewsCooper,
 } from '../../service/model/news_model'
-import type { JsonObject } from '../../utils/json_text'
-import { listOf, readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonInt, jsonModels, jsonText, listOf, writeFields, type FieldTable } from './base/json_field'
 
 export const newsModelFields: FieldTable<NewsModel> = {
   article: listOf('NewsArticle'),
@@ -28,11 +28,44 @@ export const newsModelFields: FieldTable<NewsModel> = {
 }
 
 export function newsModelFromJson(data: NewsModel, json: JsonObject): NewsModel {
-  return readFields(data, json, newsModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.article) != null) data.article = jsonModels('article', 'NewsArticle', v) as NewsModel['article']
+  if ((v = json.notice) != null) data.notice = jsonModels('notice', 'NewsNotice', v) as NewsModel['notice']
+  if ((v = json.video) != null) data.video = jsonModels('video', 'NewsVideo', v) as NewsModel['video']
+  if ((v = json.news) != null) data.news = jsonModels('news', 'NewsNews', v) as NewsModel['news']
+  if ((v = json.hot) != null) data.hot = jsonModels('hot', 'NewsHot', v) as NewsModel['hot']
+  if ((v = json.hide) != null) data.hide = jsonModels('hide', 'NewsHide', v) as NewsModel['hide']
+  if ((v = json.update) != null) data.update = jsonModels('update', 'NewsUpdate', v) as NewsModel['update']
+  if ((v = json.activity) != null) data.activity = jsonModels('activity', 'NewsActivity', v) as NewsModel['activity']
+  if ((v = json.subtitle) != null) data.subtitle = jsonModels('subtitle', 'NewsSubtitle', v) as NewsModel['subtitle']
+  if ((v = json.cooper) != null) data.cooper = jsonModels('cooper', 'NewsCooper', v) as NewsModel['cooper']
+  return data
 }
 
 export function newsModelToJson(entity: NewsModel): JsonObject {
   return writeFields(entity, newsModelFields)
+}
+
+/** Reads an article, notice or video head of the news home: its "image" is kept as sent. */
+function readHeadKeepingImage<T extends NewsArticle | NewsNotice | NewsVideo>(data: T, json: JsonObject): T {
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = v
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
+}
+
+/** Reads any other head of the news home: its "image" is a text. */
+function readHead<T extends NewsNews | NewsHot | NewsHide | NewsUpdate | NewsActivity | NewsSubtitle | NewsCooper>(data: T, json: JsonObject): T {
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.image) != null) data.image = jsonText(v)
+  if ((v = json.createtime) != null) data.createtime = jsonText(v)
+  if ((v = json.updatetime) != null) data.updatetime = jsonText(v)
+  return data
 }
 
 export const newsArticleFields: FieldTable<NewsArticle> = {
@@ -44,7 +77,7 @@ export const newsArticleFields: FieldTable<NewsArticle> = {
 }
 
 export function newsArticleFromJson(data: NewsArticle, json: JsonObject): NewsArticle {
-  return readFields(data, json, newsArticleFields)
+  return readHeadKeepingImage(data, json)
 }
 
 export function newsArticleToJson(entity: NewsArticle): JsonObject {
@@ -60,7 +93,7 @@ export const newsNoticeFields: FieldTable<NewsNotice> = {
 }
 
 export function newsNoticeFromJson(data: NewsNotice, json: JsonObject): NewsNotice {
-  return readFields(data, json, newsNoticeFields)
+  return readHeadKeepingImage(data, json)
 }
 
 export function newsNoticeToJson(entity: NewsNotice): JsonObject {
@@ -76,7 +109,7 @@ export const newsVideoFields: FieldTable<NewsVideo> = {
 }
 
 export function newsVideoFromJson(data: NewsVideo, json: JsonObject): NewsVideo {
-  return readFields(data, json, newsVideoFields)
+  return readHeadKeepingImage(data, json)
 }
 
 export function newsVideoToJson(entity: NewsVideo): JsonObject {
@@ -92,7 +125,7 @@ export const newsNewsFields: FieldTable<NewsNews> = {
 }
 
 export function newsNewsFromJson(data: NewsNews, json: JsonObject): NewsNews {
-  return readFields(data, json, newsNewsFields)
+  return readHead(data, json)
 }
 
 export function newsNewsToJson(entity: NewsNews): JsonObject {
@@ -108,7 +141,7 @@ export const newsHotFields: FieldTable<NewsHot> = {
 }
 
 export function newsHotFromJson(data: NewsHot, json: JsonObject): NewsHot {
-  return readFields(data, json, newsHotFields)
+  return readHead(data, json)
 }
 
 export function newsHotToJson(entity: NewsHot): JsonObject {
@@ -124,7 +157,7 @@ export const newsHideFields: FieldTable<NewsHide> = {
 }
 
 export function newsHideFromJson(data: NewsHide, json: JsonObject): NewsHide {
-  return readFields(data, json, newsHideFields)
+  return readHead(data, json)
 }
 
 export function newsHideToJson(entity: NewsHide): JsonObject {
@@ -140,7 +173,7 @@ export const newsUpdateFields: FieldTable<NewsUpdate> = {
 }
 
 export function newsUpdateFromJson(data: NewsUpdate, json: JsonObject): NewsUpdate {
-  return readFields(data, json, newsUpdateFields)
+  return readHead(data, json)
 }
 
 export function newsUpdateToJson(entity: NewsUpdate): JsonObject {
@@ -156,7 +189,7 @@ export const newsActivityFields: FieldTable<NewsActivity> = {
 }
 
 export function newsActivityFromJson(data: NewsActivity, json: JsonObject): NewsActivity {
-  return readFields(data, json, newsActivityFields)
+  return readHead(data, json)
 }
 
 export function newsActivityToJson(entity: NewsActivity): JsonObject {
@@ -172,7 +205,7 @@ export const newsSubtitleFields: FieldTable<NewsSubtitle> = {
 }
 
 export function newsSubtitleFromJson(data: NewsSubtitle, json: JsonObject): NewsSubtitle {
-  return readFields(data, json, newsSubtitleFields)
+  return readHead(data, json)
 }
 
 export function newsSubtitleToJson(entity: NewsSubtitle): JsonObject {
@@ -188,7 +221,7 @@ export const newsCooperFields: FieldTable<NewsCooper> = {
 }
 
 export function newsCooperFromJson(data: NewsCooper, json: JsonObject): NewsCooper {
-  return readFields(data, json, newsCooperFields)
+  return readHead(data, json)
 }
 
 export function newsCooperToJson(entity: NewsCooper): JsonObject {

@@ -1,6 +1,6 @@
 import type { PaymentStatsModel } from '../../service/model/payment_stats_model'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const paymentStatsModelFields: FieldTable<PaymentStatsModel> = {
   date: 'text',
@@ -8,7 +8,10 @@ export const paymentStatsModelFields: FieldTable<PaymentStatsModel> = {
 }
 
 export function paymentStatsModelFromJson(data: PaymentStatsModel, json: JsonObject): PaymentStatsModel {
-  return readFields(data, json, paymentStatsModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.date) != null) data.date = jsonText(v)
+  if ((v = json.count) != null) data.count = jsonText(v)
+  return data
 }
 
 export function paymentStatsModelToJson(entity: PaymentStatsModel): JsonObject {

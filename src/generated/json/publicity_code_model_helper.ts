@@ -1,6 +1,6 @@
 import type { PublicityCodeModel } from '../../service/model/publicity_code_model'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonInt, jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const publicityCodeModelFields: FieldTable<PublicityCodeModel> = {
   codeurl: 'text',
@@ -14,7 +14,16 @@ export const publicityCodeModelFields: FieldTable<PublicityCodeModel> = {
 }
 
 export function publicityCodeModelFromJson(data: PublicityCodeModel, json: JsonObject): PublicityCodeModel {
-  return readFields(data, json, publicityCodeModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.codeurl) != null) data.codeurl = jsonText(v)
+  if ((v = json.width) != null) data.width = jsonInt('width', v)
+  if ((v = json.height) != null) data.height = jsonInt('height', v)
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.content) != null) data.content = jsonText(v)
+  if ((v = json.qrcode) != null) data.qrcode = jsonText(v)
+  if ((v = json.qrwidth) != null) data.qrwidth = jsonInt('qrwidth', v)
+  if ((v = json.top) != null) data.top = jsonInt('top', v)
+  return data
 }
 
 export function publicityCodeModelToJson(entity: PublicityCodeModel): JsonObject {

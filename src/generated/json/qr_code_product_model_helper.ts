@@ -1,6 +1,6 @@
 import type { QrCodeProductModel, QrCodeProductExt } from '../../service/model/qr_code_product_model'
-import type { JsonObject } from '../../utils/json_text'
-import { listOf, readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonInt, jsonModels, jsonText, jsonTexts, listOf, writeFields, type FieldTable } from './base/json_field'
 
 export const qrCodeProductModelFields: FieldTable<QrCodeProductModel> = {
   id: 'int',
@@ -12,7 +12,14 @@ export const qrCodeProductModelFields: FieldTable<QrCodeProductModel> = {
 }
 
 export function qrCodeProductModelFromJson(data: QrCodeProductModel, json: JsonObject): QrCodeProductModel {
-  return readFields(data, json, qrCodeProductModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.create_time) != null) data.create_time = jsonText(v)
+  if ((v = json.image) != null) data.image = jsonTexts('image', v)
+  if ((v = json.ext) != null) data.ext = jsonModels('ext', 'QrCodeProductExt', v) as QrCodeProductModel['ext']
+  if ((v = json.desc) != null) data.desc = jsonText(v)
+  return data
 }
 
 export function qrCodeProductModelToJson(entity: QrCodeProductModel): JsonObject {
@@ -26,7 +33,11 @@ export const qrCodeProductExtFields: FieldTable<QrCodeProductExt> = {
 }
 
 export function qrCodeProductExtFromJson(data: QrCodeProductExt, json: JsonObject): QrCodeProductExt {
-  return readFields(data, json, qrCodeProductExtFields)
+  let v: JsonValue | undefined
+  if ((v = json.title) != null) data.title = jsonText(v)
+  if ((v = json.price) != null) data.price = jsonInt('price', v)
+  if ((v = json.type) != null) data.type = jsonInt('type', v)
+  return data
 }
 
 export function qrCodeProductExtToJson(entity: QrCodeProductExt): JsonObject {

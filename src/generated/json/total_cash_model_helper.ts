@@ -1,6 +1,6 @@
 import type { TotalCashModel } from '../../service/model/total_cash_model'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const totalCashModelFields: FieldTable<TotalCashModel> = {
   count: 'text',
@@ -9,7 +9,11 @@ export const totalCashModelFields: FieldTable<TotalCashModel> = {
 }
 
 export function totalCashModelFromJson(data: TotalCashModel, json: JsonObject): TotalCashModel {
-  return readFields(data, json, totalCashModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.count) != null) data.count = jsonText(v)
+  if ((v = json.cashed) != null) data.cashed = jsonText(v)
+  if ((v = json.cash) != null) data.cash = jsonText(v)
+  return data
 }
 
 export function totalCashModelToJson(entity: TotalCashModel): JsonObject {

@@ -1,6 +1,6 @@
 import type { User } from '../../service/model/user'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonInt, jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const userFields: FieldTable<User> = {
   id: 'int',
@@ -24,7 +24,26 @@ export const userFields: FieldTable<User> = {
 }
 
 export function userFromJson(data: User, json: JsonObject): User {
-  return readFields(data, json, userFields)
+  let v: JsonValue | undefined
+  if ((v = json.id) != null) data.id = jsonInt('id', v)
+  if ((v = json.username) != null) data.username = jsonText(v)
+  if ((v = json.nickname) != null) data.nickname = jsonText(v)
+  if ((v = json.mobile) != null) data.mobile = jsonText(v)
+  if ((v = json.phone) != null) data.phone = jsonText(v)
+  if ((v = json.avatar) != null) data.avatar = jsonText(v)
+  if ((v = json.score) != null) data.score = jsonInt('score', v)
+  if ((v = json.recid) != null) data.recid = jsonInt('recid', v)
+  if ((v = json.token) != null) data.token = jsonText(v)
+  if ((v = json.user_id) != null) data.user_id = jsonInt('user_id', v)
+  if ((v = json.createtime) != null) data.createtime = jsonInt('createtime', v)
+  if ((v = json.expiretime) != null) data.expiretime = jsonInt('expiretime', v)
+  if ((v = json.expires_in) != null) data.expires_in = jsonInt('expires_in', v)
+  if ((v = json.realname) != null) data.realname = jsonText(v)
+  if ((v = json.idcard) != null) data.idcard = jsonText(v)
+  if ((v = json.logo) != null) data.logo = jsonText(v)
+  if ((v = json.isreal) != null) data.isreal = jsonInt('isreal', v)
+  if ((v = json.isvip) != null) data.isvip = jsonInt('isvip', v)
+  return data
 }
 
 export function userToJson(entity: User): JsonObject {

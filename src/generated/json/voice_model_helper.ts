@@ -1,6 +1,6 @@
 import type { VoiceModel } from '../../service/model/voice_model'
-import type { JsonObject } from '../../utils/json_text'
-import { readFields, writeFields, type FieldTable } from './base/json_field'
+import type { JsonObject, JsonValue } from '../../utils/json_text'
+import { jsonInt, jsonText, writeFields, type FieldTable } from './base/json_field'
 
 export const voiceModelFields: FieldTable<VoiceModel> = {
   voiceType: 'int',
@@ -11,7 +11,13 @@ export const voiceModelFields: FieldTable<VoiceModel> = {
 }
 
 export function voiceModelFromJson(data: VoiceModel, json: JsonObject): VoiceModel {
-  return readFields(data, json, voiceModelFields)
+  let v: JsonValue | undefined
+  if ((v = json.voiceType) != null) data.voiceType = jsonInt('voiceType', v)
+  if ((v = json.voiceTitle) != null) data.voiceTitle = jsonText(v)
+  if ((v = json.voiceUrl) != null) data.voiceUrl = jsonText(v)
+  if ((v = json.icon) != null) data.icon = jsonText(v)
+  if ((v = json.isdefault) != null) data.isdefault = jsonInt('isdefault', v)
+  return data
 }
 
 export function voiceModelToJson(entity: VoiceModel): JsonObject {

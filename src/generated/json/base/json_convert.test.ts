@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { JsonConvert, Types, type TypeToken } from './json_convert_content'
-import { JsonConversionError } from './json_field'
-import { parseJson, stringifyJson, type JsonObject } from '../../../utils/json_text'
+import { JsonConversionError, jsonInt, jsonReal, jsonText, type FieldKind } from './json_field'
+import { LosslessNumber, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../../utils/json_text'
 import { User } from '../../../service/model/user'
 import { PayeeSignModel } from '../../../service/model/PayeeSignModel'
 import { NewsHot, NewsModel } from '../../../service/model/news_model'
@@ -119,6 +119,15 @@ describe('field rules', () => {
     ['1e3', '1000.0'],
     ['true', 'true'],
     ['false', 'false'],
+    ['-0', '0'],
+    ['-0.0', '-0.0'],
+    ['0.00', '0.0'],
+    ['100.000', '100.0'],
+    ['-12.0e0', '-12.0'],
+    ['123456789012345.0', '123456789012345.0'],
+    ['1234567890123456.00', '1234567890123456.0'],
+    ['12345678901234567.0', '12345678901234568.0'],
+    ['1.0e21', '1e+21'],
     ['9007199254740993', '9007199254740993'],
     ['12345678901234567890', '12345678901234567890'],
   ])('a text field reads %s as "%s"', (text, expected) => {
@@ -235,5 +244,95 @@ describe('toJson', () => {
     const aboutAgain = new AppAboutInfoModel().fromJson(obj(stringifyJson(about.toJson())))
     expect(aboutAgain).toEqual(about)
     expect(aboutAgain.version?.map((v) => v.title)).toEqual(['1.0.1', '1.0.0'])
+  })
+})
+
+describe('each model reads its key table', () => {
+  // The readers are written out field by field for speed; here each is held to the rule its table states.
+  const helpers = import.meta.glob<Record<string, unknown>>('../*_helper.ts', { eager: true })
+  const models = Object.values(helpers).flatMap((module) =>
+    Object.keys(module)
+      .filter((name) => name.endsWith('Fields'))
+      .map((name) => {
+        const base = name.slice(0, -'Fields'.length)
+        return {
+          modelName: base[0].toUpperCase() + base.slice(1),
+          table: module[name] as Record<string, FieldKind>,
+          fromJson: module[`${base}FromJson`] as (data: object, json: JsonObject) => object,
+        }
+      }),
+  )
+
+  /** The rule of the tables: each key in order, absent or null left alone, the rest converted by its kind. */
+  function byTable(data: object, json: JsonObject, table: Record<string, FieldKind>): object {
+    const target = data as Record<string, unknown>
+    for (const [key, kind] of Object.entries(table)) {
+      if (!Object.hasOwn(json, key) || json[key] === null) continue
+      const value = json[key]
+      if (kind === 'text') target[key] = jsonText(value)
+      else if (kind === 'int') target[key] = jsonInt(key, value)
+      else if (kind === 'real') target[key] = jsonReal(key, value)
+      else if (kind === 'any') target[key] = value
+      else if (!Array.isArray(value)) throw new JsonConversionError(key, 'an array', value)
+      else if (kind === 'texts') target[key] = value.map((e) => (e === null ? null : jsonText(e)))
+      else target[key] = value.map((e) => JsonConvert._fromJsonSingle(kind.list, e))
+    }
+    return data
+  }
+
+  const outcome = (read: () => object): unknown => {
+    try {
+      return read()
+    } catch (e) {
+      return e instanceof Error ? `${e.name}: ${e.message}` : e
+    }
+  }
+
+  const SHAPES: [string, JsonValue][] = [
+    ['a text', 'x'],
+    ['an empty text', ''],
+    ['an integer', 12],
+    ['a negative real', -12.5],
+    ['minus zero', -0],
+    ['an integral real', new LosslessNumber('12.0')],
+    ['an unsafe integer', new LosslessNumber('12345678901234567890')],
+    ['a boolean', true],
+    ['an object', { a: 1 }],
+    ['an empty list', []],
+    ['a list of texts', ['a', null, 5, new LosslessNumber('5.0')]],
+    ['a list of objects', [{ id: 3, title: 't' }, {}]],
+    ['a list with null', [{}, null]],
+  ]
+
+  it('covers every registered model', () => {
+    expect(models.map((m) => m.modelName).sort()).toEqual([...JsonConvert.registeredNames].sort())
+    // the readers read keys by name: a key that every object inherits would be read from the prototype
+    for (const { table } of models) for (const key of Object.keys(table)) expect(key in Object.prototype).toBe(false)
+  })
+
+  it.each(SHAPES)('gives what the table gives for %s in each field, alone and in every field at once', (_, value) => {
+    for (const { modelName, table, fromJson } of models) {
+      const fresh = () => JsonConvert._fromJsonSingle(modelName, {}) as object
+      const keys = Object.keys(table)
+      const jsons = [...keys.map((key) => ({ [key]: value })), Object.fromEntries(keys.map((key) => [key, value]))]
+      for (const json of jsons) {
+        expect(outcome(() => fromJson(fresh(), json)), `${modelName} ${JSON.stringify(Object.keys(json))}`).toStrictEqual(
+          outcome(() => byTable(fresh(), json, table)),
+        )
+      }
+    }
+  })
+
+  it('leaves fields alone under absent and null keys, and ignores unknown keys', () => {
+    for (const { modelName, table, fromJson } of models) {
+      const held = () => {
+        const model = JsonConvert._fromJsonSingle(modelName, {}) as Record<string, unknown>
+        for (const key of Object.keys(table)) model[key] = `earlier ${key}`
+        return model
+      }
+      const json = { ...Object.fromEntries(Object.keys(table).map((key) => [key, null])), unknown: 'x' }
+      expect(fromJson(held(), json)).toStrictEqual(byTable(held(), json, table))
+      expect(fromJson(held(), {})).toStrictEqual(held())
+    }
   })
 })

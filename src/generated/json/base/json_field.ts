@@ -2,7 +2,6 @@ import {
   isJsonNumber,
   isJsonObject,
   isLosslessNumber,
-  isRealNumber,
   numberValue,
   stringifyJson,
   type JsonObject,
@@ -62,14 +61,28 @@ export function realText(value: number): string {
 
 /** The text rule: any JSON value as the text a text field holds. */
 export function jsonText(value: JsonValue): string {
-  if (typeof value === 'string') return value
+  // text fields mostly receive texts: kept small so that every reader takes it in
+  return typeof value === 'string' ? value : otherText(value)
+}
+
+function otherText(value: JsonValue): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false'
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value)
-  if (isLosslessNumber(value)) {
-    if (isRealNumber(value)) return realText(numberValue(value))
-    return value.value === '-0' ? '0' : value.value
-  }
+  if (isLosslessNumber(value)) return keptNumberText(value.value)
   return stringifyJson(value)
+}
+
+/** The text of a number kept as written: an integer as it stands ("-0" as "0"), a real by `realText`. */
+function keptNumberText(written: string): string {
+  const point = written.indexOf('.')
+  // the commonest kept real, an integral one written with a point and fewer than 16 digits ("12.00"), reads as its digits and ".0"
+  if (point > 0 && point < 16) {
+    let i = point + 1
+    while (i < written.length && written.charCodeAt(i) === 0x30) i++
+    if (i === written.length) return written.slice(0, point) + '.0'
+  }
+  if (point >= 0 || /[eE]/.test(written)) return realText(Number(written))
+  return written === '-0' ? '0' : written
 }
 
 export function jsonInt(key: string, value: JsonValue): number {
@@ -93,26 +106,18 @@ export function installModelMaker(maker: ModelMaker): void {
   makeModel = maker
 }
 
-function convert(key: string, kind: FieldKind, value: JsonValue): unknown {
-  switch (kind) {
-    case 'text':
-      return jsonText(value)
-    case 'int':
-      return jsonInt(key, value)
-    case 'real':
-      return jsonReal(key, value)
-    case 'any':
-      return value
-    case 'texts':
-      if (!Array.isArray(value)) throw new JsonConversionError(key, 'an array', value)
-      return value.map((e) => (e === null ? null : jsonText(e)))
-    default: {
-      if (!Array.isArray(value)) throw new JsonConversionError(key, 'an array', value)
-      const out: unknown[] = []
-      for (const element of value) out.push(makeModel(kind.list, element, key))
-      return out
-    }
-  }
+/** A list-of-texts field: each element by the text rule, a null element kept as null. */
+export function jsonTexts(key: string, value: JsonValue): (string | null)[] {
+  if (!Array.isArray(value)) throw new JsonConversionError(key, 'an array', value)
+  return value.map((e) => (e === null ? null : jsonText(e)))
+}
+
+/** A list-of-models field: a new model of `modelName` per element, in order. */
+export function jsonModels(key: string, modelName: string, value: JsonValue): unknown[] {
+  if (!Array.isArray(value)) throw new JsonConversionError(key, 'an array', value)
+  const out: unknown[] = []
+  for (const element of value) out.push(makeModel(modelName, element, key))
+  return out
 }
 
 type Entries = readonly (readonly [string, FieldKind])[]
@@ -125,50 +130,6 @@ function entriesOf(table: object): Entries {
     entriesCache.set(table, entries)
   }
   return entries
-}
-
-/** A key table laid out for reading: the keys, their kinds, and which keys an object also inherits. */
-interface Reader {
-  readonly keys: readonly string[]
-  readonly kinds: readonly FieldKind[]
-  /** Keys that every object has through its prototype ("constructor"…): read only when the JSON holds them. */
-  readonly inherited: readonly boolean[]
-}
-
-const READER = Symbol('reader')
-type ReadableTable = object & { [READER]?: Reader }
-
-function readerOf(table: ReadableTable): Reader {
-  let reader = table[READER]
-  if (!reader) {
-    const entries = entriesOf(table)
-    reader = {
-      keys: entries.map(([key]) => key),
-      kinds: entries.map(([, kind]) => kind),
-      inherited: entries.map(([key]) => key in Object.prototype),
-    }
-    Object.defineProperty(table, READER, { value: reader })
-  }
-  return reader
-}
-
-/**
- * Fills a model from a JSON object: each key is read only when present and
- * not null; keys the model does not know are ignored; nothing is cleared.
- */
-export function readFields<T extends object>(data: T, json: JsonObject, table: FieldTable<T>): T {
-  const target = data as Record<string, unknown>
-  const { keys, kinds, inherited } = readerOf(table as ReadableTable)
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]
-    const value = json[key]
-    if (value === null || value === undefined) continue
-    if (inherited[i] && !Object.hasOwn(json, key)) continue
-    const kind = kinds[i]
-    // text fields are the most common by far: a string stays as it is
-    target[key] = kind === 'text' && typeof value === 'string' ? value : convert(key, kind, value)
-  }
-  return data
 }
 
 /**

@@ -89,7 +89,7 @@ const importLayers = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo', 'test-results', 'playwright-report', 'public/mockServiceWorker.js', 'node_modules', 'bench/out'] },
+  { ignores: ['dist', 'dist-demo', 'test-results', 'playwright-report', 'public/mockServiceWorker.js', 'node_modules', 'bench/out', '.scratch'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
